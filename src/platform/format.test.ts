@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatDayHeading,
+  formatDecimal,
+  formatFullDate,
+  formatMonthTitle,
+  formatOneDecimal,
+  formatPostTime,
+  formatTimeOfDay,
+  formatWeekdayShort,
+  roundHalfAwayFromZero,
+  toUpper,
+} from './format';
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [0.5, 1],
+    [1.5, 2],
+    [2.5, 3],
+    [-0.5, -1],
+    [-2.5, -3],
+    [0.49999999999999994, 0],
+    [1299.6, 1300],
+    [1299.4, 1299],
+    [-1299.6, -1300],
+    [7, 7],
+  ])('%d → %d', (value, expected) => {
+    expect(roundHalfAwayFromZero(value)).toBe(expected);
+  });
+
+  it('passes non-finite values through instead of throwing', () => {
+    expect(roundHalfAwayFromZero(Infinity)).toBe(Infinity);
+    expect(roundHalfAwayFromZero(-Infinity)).toBe(-Infinity);
+    expect(roundHalfAwayFromZero(NaN)).toBeNaN();
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [4.9, '4.9'],
+    [5, '5.0'],
+    [950, '950.0'],
+    [0, '0.0'],
+    [4.75, '4.75'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-3, '-3.0'],
+  ])('%d → %s', (value, expected) => {
+    expect(formatDecimal(value)).toBe(expected);
+  });
+});
+
+describe('formatOneDecimal', () => {
+  it.each([
+    [54.2, '54.2'],
+    [489.2, '489.2'],
+    [1, '1.0'],
+    [0.05, '0.1'],
+    [2.25, '2.3'],
+    [999.95, '1000.0'],
+    [-1.25, '-1.3'],
+    [0, '0.0'],
+  ])('%d → %s', (value, expected) => {
+    expect(formatOneDecimal(value)).toBe(expected);
+  });
+});
+
+describe('toUpper', () => {
+  it.each([
+    ['Stop buying ₹2,499 watches! 🤯', 'STOP BUYING ₹2,499 WATCHES! 🤯'],
+    ['straße', 'STRASSE'],
+    ['istanbul', 'ISTANBUL'],
+    ['', ''],
+  ])('%s → %s', (text, expected) => {
+    expect(toUpper(text)).toBe(expected);
+  });
+});
+
+describe('formatTimeOfDay', () => {
+  it.each([
+    [20, 0, '8:00 PM'],
+    [11, 30, '11:30 AM'],
+    [0, 5, '12:05 AM'],
+    [12, 0, '12:00 PM'],
+    [23, 59, '11:59 PM'],
+  ])('%d:%d → %s', (hour, minute, expected) => {
+    expect(formatTimeOfDay({ hour, minute })).toBe(expected);
+  });
+});
+
+describe('date patterns', () => {
+  const evening = new Date(2026, 11, 18, 20, 0);
+  const morning = new Date(2026, 2, 5, 9, 7);
+
+  it.each([
+    ['post time', formatPostTime, evening, '08:00 PM'],
+    ['post time', formatPostTime, morning, '09:07 AM'],
+    ['day heading', formatDayHeading, evening, 'Friday, 18 December'],
+    ['day heading', formatDayHeading, morning, 'Thursday, 05 March'],
+    ['full date', formatFullDate, evening, 'Friday, 18 Dec 2026 • 08:00 PM'],
+    ['month title', formatMonthTitle, morning, 'March 2026'],
+    ['weekday', formatWeekdayShort, morning, 'Thu'],
+  ])('%s of %s', (_name, formatter, date, expected) => {
+    expect(formatter(date)).toBe(expected);
+  });
+});
