@@ -1,0 +1,26 @@
+// Start-up: Ionic's setup, the theme's styles and font, then the root.
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/plus-jakarta-sans/400.css';
+import '@fontsource/plus-jakarta-sans/500.css';
+import '@fontsource/plus-jakarta-sans/600.css';
+import '@fontsource/plus-jakarta-sans/700.css';
+import '@fontsource/plus-jakarta-sans/800.css';
+import './theme/app_theme.css';
+import { APP_TITLE, TavrinAiApp } from './app';
+
+// One look on every device, and no markup in toast or alert texts.
+setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+document.title = APP_TITLE;
+document.documentElement.lang = 'en-US';
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <TavrinAiApp />
+  </StrictMode>,
+);

@@ -1,0 +1,61 @@
+// The device gallery and the question whether a picked picture is still there.
+import { Capacitor } from '@capacitor/core';
+
+/** Thrown texts of the plugin that mean the user simply closed the picker. */
+const CANCELLED = /cancel/i;
+
+// On the web a picked picture lives at a blob: address for the life of the page,
+// so the addresses handed out this session are the files that "exist".
+const webPicks = new Set<string>();
+
+/**
+ * Lets the user choose one picture from the gallery (quality 85) and resolves to its
+ * local path, or null when the user cancels. Other failures reject with the error.
+ */
+export async function pickFromGallery(): Promise<string | null> {
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+  let results;
+  try {
+    ({ results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: false,
+      quality: 85,
+    }));
+  } catch (error) {
+    if (CANCELLED.test(errorText(error))) return null;
+    throw error;
+  }
+  const picked = results[0];
+  if (!picked) return null;
+  if (Capacitor.isNativePlatform() && picked.uri) return picked.uri;
+  const path = picked.webPath ?? picked.uri;
+  if (!path) return null;
+  webPicks.add(path);
+  return path;
+}
+
+/** Whether a picked picture's path still points at a file. */
+export async function exists(path: string): Promise<boolean> {
+  if (!path) return false;
+  if (webPicks.has(path)) return true;
+  if (!Capacitor.isNativePlatform() || path.startsWith('blob:')) return false;
+  try {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.stat({ path });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The address an <img> can load a device path from. */
+export function fileSource(path: string): string {
+  return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+}
+
+/** The readable text of an error of any shape. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error && 'message' in error) return String(error.message);
+  return String(error);
+}

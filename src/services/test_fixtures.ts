@@ -1,0 +1,60 @@
+// Small helpers shared by the domain tests. Not imported by the app.
+import { Product, ProductPlatform, type ProductFields } from '../models/product_model';
+import type { RandomSource } from '../platform/random';
+
+/** A plain product with every field set; override what a test is about. */
+export function makeProduct(overrides: Partial<ProductFields> = {}): Product {
+  return new Product({
+    id: 'prod_test',
+    title: 'Desk Lamp',
+    brand: 'Lumo',
+    price: 1000,
+    originalPrice: 2000,
+    currency: '₹',
+    platform: ProductPlatform.custom,
+    imageUrls: ['https://example.com/lamp.jpg'],
+    features: ['Warm light', 'USB charging', 'Folds flat'],
+    viralHook: 'Your desk deserves this!',
+    rating: 4.5,
+    reviewCount: 120,
+    category: 'Home & Office',
+    isService: false,
+    ...overrides,
+  });
+}
+
+/**
+ * A random source that answers from a script (then with `fallback`) and records every
+ * bound it was asked for, so tests can check what is drawn and in which order.
+ */
+export function scriptedRandom(
+  script: readonly number[] = [],
+  fallback: (bound: number) => number = () => 0,
+): RandomSource & { bounds: number[] } {
+  const bounds: number[] = [];
+  let next = 0;
+  return {
+    bounds,
+    nextInt(bound: number): number {
+      bounds.push(bound);
+      const value = next < script.length ? (script[next] as number) : fallback(bound);
+      next += 1;
+      return value;
+    },
+  };
+}
+
+/** Tracks whether a promise has settled, for checking fixed waits under fake timers. */
+export function track<T>(promise: Promise<T>): { readonly settled: boolean; value?: T } {
+  const state: { settled: boolean; value?: T } = { settled: false };
+  void promise.then(
+    (value) => {
+      state.settled = true;
+      state.value = value;
+    },
+    () => {
+      state.settled = true;
+    },
+  );
+  return state;
+}

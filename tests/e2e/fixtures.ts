@@ -1,0 +1,47 @@
+// Shared helpers of the end-to-end suite.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** A fixed "now" for tests that need stable dates: Saturday 19 December 2026, 10:00 in India. */
+export const FIXED_NOW = new Date('2026-12-19T10:00:00+05:30');
+
+/**
+ * Opens the app with Playwright's clock installed at `now`, so fixed waits and the
+ * playback timer run only when the test moves the clock.
+ */
+export async function openApp(page: Page, now: Date = FIXED_NOW): Promise<void> {
+  await page.clock.install({ time: now });
+  await page.goto('./');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+}
+
+/** Switches tabs through the bottom tab bar. */
+export async function openTab(
+  page: Page,
+  name: 'Dashboard' | 'Calendar' | 'AI Studio' | 'Products' | 'Instagram',
+): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+/** The visible tab page (the others stay mounted but hidden). */
+export function visibleTab(page: Page) {
+  return page.locator('.tab-page:not(.ion-page-hidden)');
+}
+
+/** A notice at the bottom of the screen. */
+export function notice(page: Page, text: string | RegExp) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** Runs axe on the page and fails on serious or critical violations. */
+export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const results = await builder.analyze();
+  const serious = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(
+    serious.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
