@@ -444,9 +444,12 @@ describe('generateImagePostFromProduct', () => {
     expect(single.type).toBe(PostType.singleImage);
     expect(single.title).toBe('Single Image: Ergonomic Memory Foam Lumbar Support Seat Cushion');
     expect(single.id).not.toBe(carousel.id);
-    const { id: _a, type: _b, title: _c, ...singleRest } = single;
-    const { id: _d, type: _e, title: _f, ...carouselRest } = carousel;
-    expect(singleRest).toEqual(carouselRest);
+    const rest = (post: ContentPost) =>
+      Object.fromEntries(
+        Object.entries(post).filter(([key]) => !['id', 'type', 'title'].includes(key)),
+      );
+    expect(rest(single)).toEqual(rest(carousel));
+    expect(Object.keys(rest(single))).toHaveLength(14);
   });
 
   it('gives a service the same product-style caption, and Save 0% without a discount', async () => {
