@@ -1,0 +1,565 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ContentPost,
+  PostStatus,
+  PostType,
+  type ContentPostFields,
+} from '../models/post_content_model';
+import type { Product } from '../models/product_model';
+import { setRandomFactory } from '../platform/random';
+import { AiGenerationService } from '../services/ai_generation_service';
+import { MockDataService } from '../services/mock_data_service';
+import { ProductScraperService } from '../services/product_scraper_service';
+import { makeProduct, track } from '../services/test_fixtures';
+import {
+  AppStateProvider,
+  STATUS_GENERATING_IMAGE,
+  STATUS_IMPORTING,
+  STATUS_PUBLISHING,
+  STATUS_RENDERING_REEL,
+} from './app_state_provider';
+
+// Sunday 15 March 2026, noon in India.
+const NOW = new Date(2026, 2, 15, 12, 0, 0);
+const HOUR = 3_600_000;
+
+let postSerial = 0;
+function makePost(overrides: Partial<ContentPostFields> = {}): ContentPost {
+  postSerial += 1;
+  return new ContentPost({
+    id: `p${postSerial}`,
+    productId: 'prod_test',
+    productName: 'Desk Lamp',
+    type: PostType.reel,
+    status: PostStatus.scheduled,
+    title: 'Viral Reel: Desk Lamp',
+    caption: 'Caption',
+    hashtags: ['#a'],
+    mediaUrl: '',
+    thumbnailUrl: '',
+    scheduledDate: new Date(2026, 2, 16, 19, 30),
+    views: 0,
+    likes: 0,
+    comments: 0,
+    viralityScore: 90,
+    scenes: [],
+    audioTrack: 'Track',
+    ...overrides,
+  });
+}
+
+/** A store with small contents and a listener that records what it saw at each notification. */
+function observedStore(seed: ConstructorParameters<typeof AppStateProvider>[0] = {}) {
+  const store = new AppStateProvider({
+    products: [makeProduct()],
+    posts: [],
+    ...seed,
+  });
+  const seen: { isGenerating: boolean; status: string; version: number }[] = [];
+  // Passed unbound, the way useSyncExternalStore receives it.
+  const { subscribe } = store;
+  subscribe(() =>
+    seen.push({
+      isGenerating: store.isGenerating,
+      status: store.generationStatus,
+      version: store.version,
+    }),
+  );
+  return { store, seen };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setRandomFactory();
+});
+
+describe('construction', () => {
+  it('fills itself with the start-up data without notifying', () => {
+    const store = new AppStateProvider();
+    expect(store.version).toBe(0);
+    expect(store.products.map((p) => p.id)).toEqual(
+      ProductScraperService.getSampleProducts().map((p) => p.id),
+    );
+    expect(store.posts).toHaveLength(47);
+    expect(store.posts[0]?.id).toBe('plan_reel_2026_3_5_0');
+    expect(store.instagramAccount).toEqual(MockDataService.getInitialInstagramAccount());
+    expect(store.selectedCalendarDate.getTime()).toBe(NOW.getTime());
+    expect(store.isGenerating).toBe(false);
+    expect(store.generationStatus).toBe('');
+  });
+
+  it('plans over its own catalogue records', () => {
+    const store = new AppStateProvider();
+    const productIds = new Set(store.products.map((p) => p.id));
+    expect(store.posts.every((post) => productIds.has(post.productId))).toBe(true);
+  });
+});
+
+describe('observation', () => {
+  it('notifies every listener once per change and stops after unsubscribe', () => {
+    const store = new AppStateProvider({ products: [], posts: [] });
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = store.subscribe(first);
+    store.subscribe(second);
+    store.toggleAutopilot();
+    stopFirst();
+    store.toggleAutopilot();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(2);
+    expect(store.version).toBe(2);
+  });
+
+  it('lets a listener unsubscribe while being notified', () => {
+    const store = new AppStateProvider({ products: [], posts: [] });
+    const later = vi.fn();
+    const stop = store.subscribe(() => stop());
+    store.subscribe(later);
+    store.toggleAutopilot();
+    store.toggleAutopilot();
+    expect(later).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('simple operations', () => {
+  it('adds a custom product at the front and notifies once', () => {
+    const { store, seen } = observedStore();
+    const added = makeProduct({ id: 'prod_custom_1' });
+    store.addCustomProduct(added);
+    expect(store.products[0]).toBe(added);
+    expect(store.products).toHaveLength(2);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('stores the selected calendar date as given', () => {
+    const { store, seen } = observedStore();
+    const day = new Date(2026, 2, 20);
+    store.setSelectedCalendarDate(day);
+    expect(store.selectedCalendarDate).toBe(day);
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['toggleAutopilot', 'autopilotEnabled'],
+    ['toggleInstagramConnection', 'isConnected'],
+  ] as const)('%s inverts %s and notifies', (operation, field) => {
+    const { store, seen } = observedStore();
+    const before = store.instagramAccount[field];
+    store[operation]();
+    expect(store.instagramAccount[field]).toBe(!before);
+    store[operation]();
+    expect(store.instagramAccount[field]).toBe(before);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('replaces only the settings given, as given, and notifies once even for none', () => {
+    const { store, seen } = observedStore();
+    const account = store.instagramAccount;
+    const reelTime = { hour: 7, minute: 5 };
+    store.updateInstagramSettings({ brandVoice: '  Calm  ', preferredReelTime: reelTime });
+    expect(account.brandVoice).toBe('  Calm  ');
+    expect(account.preferredReelTime).toBe(reelTime);
+    expect(account.callToAction).toBe(
+      'Tap link in bio to shop with Flat 60% OFF 🔥 COD Available!',
+    );
+    expect(account.preferredImageTime).toEqual({ hour: 11, minute: 30 });
+    expect(account.watermarkText).toBe('@tavrin.business.growth');
+    store.updateInstagramSettings();
+    store.updateInstagramSettings({});
+    expect(seen).toHaveLength(3);
+    store.updateInstagramSettings({
+      callToAction: '',
+      preferredImageTime: { hour: 0, minute: 0 },
+      watermarkText: '@x',
+    });
+    expect([account.callToAction, account.watermarkText, account.brandVoice]).toEqual([
+      '',
+      '@x',
+      '  Calm  ',
+    ]);
+    expect(account.preferredImageTime).toEqual({ hour: 0, minute: 0 });
+  });
+});
+
+describe('publishPostNow', () => {
+  it('delivers false for an unknown id without any change or notification', async () => {
+    const { store, seen } = observedStore({ posts: [makePost()] });
+    await expect(store.publishPostNow('nope')).resolves.toBe(false);
+    expect(seen).toHaveLength(0);
+    expect([store.isGenerating, store.generationStatus]).toEqual([false, '']);
+  });
+
+  it('publishes after 1500 ms with fixed counts and one more account post', async () => {
+    const date = new Date(2026, 2, 20, 19, 30);
+    const post = makePost({ views: 9000, likes: 700, comments: 60, scheduledDate: date });
+    const { store, seen } = observedStore({ posts: [post] });
+    const before = store.instagramAccount.totalPosts;
+    const result = track(store.publishPostNow(post.id));
+    expect(seen).toEqual([{ isGenerating: true, status: STATUS_PUBLISHING, version: 1 }]);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(result.settled).toBe(false);
+    expect(post.status).toBe(PostStatus.scheduled);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ settled: true, value: true });
+    expect(post).toMatchObject({
+      status: PostStatus.published,
+      views: 250,
+      likes: 28,
+      comments: 4,
+    });
+    expect(post.scheduledDate).toBe(date);
+    expect(store.instagramAccount.totalPosts).toBe(before + 1);
+    expect(seen.at(-1)).toEqual({ isGenerating: false, status: STATUS_PUBLISHING, version: 2 });
+    expect(store.generationStatus).toBe(STATUS_PUBLISHING);
+  });
+
+  it('counts each publish of the same post', async () => {
+    const post = makePost({ status: PostStatus.published });
+    const { store } = observedStore({ posts: [post] });
+    const before = store.instagramAccount.totalPosts;
+    const both = Promise.all([store.publishPostNow(post.id), store.publishPostNow(post.id)]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(both).resolves.toEqual([true, true]);
+    expect(store.instagramAccount.totalPosts).toBe(before + 2);
+  });
+
+  it('updates the post it found even when the list is replaced during the wait', async () => {
+    const post = makePost();
+    const { store } = observedStore({ posts: [post] });
+    const result = store.publishPostNow(post.id);
+    store.regenerateMonthSchedule();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(result).resolves.toBe(true);
+    expect(post.status).toBe(PostStatus.published);
+    expect(store.posts).not.toContain(post);
+  });
+});
+
+describe('reschedulePost', () => {
+  it('makes a published post scheduled again, also for a day in the past', () => {
+    const post = makePost({
+      status: PostStatus.published,
+      scheduledDate: new Date(2026, 2, 14, 9),
+    });
+    const { store, seen } = observedStore({ posts: [post] });
+    const yesterday = new Date(2026, 2, 14, 18, 45);
+    store.reschedulePost(post.id, yesterday);
+    expect(post.status).toBe(PostStatus.scheduled);
+    expect(post.scheduledDate.getTime()).toBe(yesterday.getTime());
+    expect(seen).toHaveLength(1);
+  });
+
+  it('moves the post between days of the calendar index', () => {
+    const post = makePost({ scheduledDate: new Date(2026, 2, 16, 19, 30) });
+    const { store } = observedStore({ posts: [post] });
+    expect(store.getPostsForDate(new Date(2026, 2, 16))).toEqual([post]);
+    store.reschedulePost(post.id, new Date(2026, 2, 18, 8, 0));
+    expect(store.getPostsForDate(new Date(2026, 2, 16))).toEqual([]);
+    expect(store.getPostsForDate(new Date(2026, 2, 18))).toEqual([post]);
+  });
+
+  it('keeps its own copy of the date', () => {
+    const post = makePost();
+    const { store } = observedStore({ posts: [post] });
+    const date = new Date(2026, 2, 18, 8, 0);
+    store.reschedulePost(post.id, date);
+    date.setDate(25);
+    expect(post.scheduledDate.getDate()).toBe(18);
+  });
+
+  it('ignores an unknown id without notifying', () => {
+    const { store, seen } = observedStore({ posts: [makePost()] });
+    store.reschedulePost('missing', new Date());
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('regenerateMonthSchedule', () => {
+  it('replaces every post by a 30-day plan starting a week ago', () => {
+    const generated = makePost({ id: 'post_1', status: PostStatus.published });
+    const { store, seen } = observedStore({
+      products: ProductScraperService.getSampleProducts(),
+      posts: [generated],
+    });
+    store.regenerateMonthSchedule();
+    expect(store.posts).toHaveLength(45);
+    expect(store.posts).not.toContain(generated);
+    expect(store.posts[0]?.id).toBe('plan_reel_2026_3_8_0');
+    expect(seen).toEqual([{ isGenerating: false, status: '', version: 1 }]);
+    // Day 7 is today: the 11:30 carousel has passed, the 20:30 reel (odd day) has not.
+    const today = store.getPostsForDate(NOW);
+    expect(today.map((p) => [p.id, p.status])).toEqual([
+      ['plan_reel_2026_3_15_7', PostStatus.scheduled],
+    ]);
+  });
+
+  it('leaves the posts empty with an empty catalogue', () => {
+    const { store, seen } = observedStore({ products: [], posts: [makePost()] });
+    store.regenerateMonthSchedule();
+    expect(store.posts).toEqual([]);
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('reading posts', () => {
+  it('gives the posts of a local day, 23:59 included, next 00:00 excluded', () => {
+    const midnight = makePost({ scheduledDate: new Date(2026, 2, 10, 0, 0) });
+    const evening = makePost({ scheduledDate: new Date(2026, 2, 10, 23, 59, 59, 999) });
+    const nextMidnight = makePost({ scheduledDate: new Date(2026, 2, 11, 0, 0) });
+    const { store } = observedStore({ posts: [evening, nextMidnight, midnight] });
+    expect(store.getPostsForDate(new Date(2026, 2, 10, 23, 59))).toEqual([evening, midnight]);
+    expect(store.getPostsForDate(new Date(2026, 2, 10, 0, 0))).toEqual([evening, midnight]);
+    expect(store.getPostsForDate(new Date(2026, 2, 11, 0, 0))).toEqual([nextMidnight]);
+    expect(store.getPostsForDate(new Date(2026, 2, 12))).toEqual([]);
+  });
+
+  it('hands out a new array each time, so callers cannot change the index', () => {
+    const post = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const { store } = observedStore({ posts: [post] });
+    const first = store.getPostsForDate(new Date(2026, 2, 10));
+    first.push(makePost());
+    first.length = 0;
+    expect(store.getPostsForDate(new Date(2026, 2, 10))).toEqual([post]);
+    expect(store.getPostsForDate(new Date(2026, 2, 10))).not.toBe(
+      store.getPostsForDate(new Date(2026, 2, 10)),
+    );
+  });
+
+  it('finds nothing for an invalid date and skips posts with one', () => {
+    const broken = makePost({ scheduledDate: new Date(NaN) });
+    const { store } = observedStore({ posts: [broken] });
+    expect(store.getPostsForDate(new Date(NaN))).toEqual([]);
+    expect(store.getPostsForDate(NOW)).toEqual([]);
+  });
+
+  it('gives today’s posts from the current moment', () => {
+    const today = makePost({ scheduledDate: new Date(2026, 2, 15, 20) });
+    const tomorrow = makePost({ scheduledDate: new Date(2026, 2, 16, 20) });
+    const { store } = observedStore({ posts: [today, tomorrow] });
+    expect(store.todayPosts).toEqual([today]);
+    vi.setSystemTime(new Date(2026, 2, 16, 0, 0, 1));
+    expect(store.todayPosts).toEqual([tomorrow]);
+  });
+
+  it('counts reels of every status and follows new posts', async () => {
+    const { store } = observedStore({
+      posts: [
+        makePost({ status: PostStatus.scheduled }),
+        makePost({ status: PostStatus.published }),
+        makePost({ type: PostType.carousel }),
+        makePost({ type: PostType.singleImage }),
+      ],
+    });
+    expect(store.totalReelsCount).toBe(2);
+    const reel = store.generateReelForProduct(makeProduct());
+    await vi.advanceTimersByTimeAsync(1400);
+    await reel;
+    expect(store.totalReelsCount).toBe(3);
+  });
+
+  it('counts posts per catalogue entry', () => {
+    const { store } = observedStore({
+      posts: [
+        makePost({ productId: 'a' }),
+        makePost({ productId: 'b' }),
+        makePost({ productId: 'a' }),
+      ],
+    });
+    expect(store.postCountForProduct('a')).toBe(2);
+    expect(store.postCountForProduct('b')).toBe(1);
+    expect(store.postCountForProduct('missing')).toBe(0);
+    store.regenerateMonthSchedule();
+    expect(store.postCountForProduct('a')).toBe(0);
+    expect(store.postCountForProduct('prod_test')).toBe(45);
+  });
+});
+
+describe('generation operations', () => {
+  it('generates a reel at the front, with the flag up during the wait', async () => {
+    const existing = makePost();
+    const { store, seen } = observedStore({ posts: [existing] });
+    const product = makeProduct();
+    const date = new Date(2026, 2, 20, 0, 0);
+    const result = track(
+      store.generateReelForProduct(product, { customHook: 'Look!', scheduledDate: date }),
+    );
+    expect(seen).toEqual([{ isGenerating: true, status: STATUS_RENDERING_REEL, version: 1 }]);
+    await vi.advanceTimersByTimeAsync(1399);
+    expect(result.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const reel = result.value as ContentPost;
+    expect(store.posts).toEqual([reel, existing]);
+    expect(reel.scheduledDate).toBe(date);
+    expect(reel.scenes[0]?.voiceoverLine).toBe('Look!');
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toEqual({ isGenerating: false, status: STATUS_RENDERING_REEL, version: 2 });
+  });
+
+  it('lets the generator choose the hook and the date when none is given', async () => {
+    const { store } = observedStore();
+    const result = store.generateReelForProduct(makeProduct());
+    await vi.advanceTimersByTimeAsync(1400);
+    const reel = await result;
+    expect(reel.scenes[0]?.voiceoverLine).toBe('Your desk deserves this!');
+    expect(reel.scheduledDate.getTime()).toBe(NOW.getTime() + 1400 + 3 * HOUR);
+  });
+
+  it.each([
+    ['without isCarousel', {}, PostType.carousel],
+    ['with isCarousel true', { isCarousel: true }, PostType.carousel],
+    ['with isCarousel false', { isCarousel: false }, PostType.singleImage],
+  ])('generates an image post %s', async (_case, options, type) => {
+    const { store, seen } = observedStore({ posts: [makePost()] });
+    const result = store.generateImagePostForProduct(makeProduct(), options);
+    expect(seen).toEqual([{ isGenerating: true, status: STATUS_GENERATING_IMAGE, version: 1 }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const post = await result;
+    expect(post.type).toBe(type);
+    expect(store.posts[0]).toBe(post);
+    expect(post.scheduledDate.getTime()).toBe(NOW.getTime() + 1000 + 6 * HOUR);
+    expect(seen.at(-1)).toEqual({
+      isGenerating: false,
+      status: STATUS_GENERATING_IMAGE,
+      version: 2,
+    });
+  });
+
+  it('lets a reel overlap an image post: the reel text shows, the first end clears the flag', async () => {
+    const { store, seen } = observedStore();
+    const product = makeProduct();
+    const image = track(store.generateImagePostForProduct(product));
+    const reel = track(store.generateReelForProduct(product));
+    expect(store.isGenerating).toBe(true);
+    expect(store.generationStatus).toBe(STATUS_RENDERING_REEL);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(image.settled).toBe(true);
+    expect(reel.settled).toBe(false);
+    expect(store.isGenerating).toBe(false);
+    expect(store.generationStatus).toBe(STATUS_RENDERING_REEL);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(reel.settled).toBe(true);
+    expect(store.posts).toEqual([reel.value, image.value]);
+    expect(seen.map((s) => [s.isGenerating, s.status])).toEqual([
+      [true, STATUS_GENERATING_IMAGE],
+      [true, STATUS_RENDERING_REEL],
+      [false, STATUS_RENDERING_REEL],
+      [false, STATUS_RENDERING_REEL],
+    ]);
+  });
+
+  it('clears the flag and notifies when a generator throws unexpectedly', async () => {
+    vi.spyOn(AiGenerationService, 'generateReelFromProduct').mockRejectedValue(new Error('boom'));
+    const { store, seen } = observedStore();
+    await expect(store.generateReelForProduct(makeProduct())).rejects.toThrow('boom');
+    expect(store.isGenerating).toBe(false);
+    expect(store.posts).toEqual([]);
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('importProductFromUrl', () => {
+  it('with autopilot on, adds the entry and a reel four hours ahead, notifying twice', async () => {
+    const { store, seen } = observedStore({ posts: [makePost()] });
+    store.instagramAccount.autopilotEnabled = true;
+    const result = track(store.importProductFromUrl('https://amzn.in/d/smartwatch'));
+    expect(seen).toEqual([{ isGenerating: true, status: STATUS_IMPORTING, version: 1 }]);
+    await vi.advanceTimersByTimeAsync(1600);
+    // The entry is in, the reel is still being written under the same banner text.
+    expect(store.products[0]?.title).toBe('AI Pro Sonic ANC Wireless Earbuds with 48H Playtime');
+    expect(store.isGenerating).toBe(true);
+    expect(result.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1400);
+    const product = result.value as Product;
+    expect(store.products[0]).toBe(product);
+    expect(store.products).toHaveLength(2);
+    expect(store.posts).toHaveLength(2);
+    const reel = store.posts[0] as ContentPost;
+    expect(reel.productId).toBe(product.id);
+    expect(reel.type).toBe(PostType.reel);
+    expect(reel.scheduledDate.getTime()).toBe(NOW.getTime() + 1600 + 4 * HOUR);
+    expect(seen).toEqual([
+      { isGenerating: true, status: STATUS_IMPORTING, version: 1 },
+      { isGenerating: false, status: STATUS_IMPORTING, version: 2 },
+    ]);
+  });
+
+  it('with autopilot off, adds the entry only after 1600 ms', async () => {
+    const { store, seen } = observedStore({ posts: [makePost()] });
+    store.instagramAccount.autopilotEnabled = false;
+    const result = track(store.importProductFromUrl('https://meesho.com/silk-saree'));
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(result.settled).toBe(true);
+    expect(result.value?.title).toBe('Designer Royal Festive Chiffon Saree with Zari Border');
+    expect(store.products[0]).toBe(result.value);
+    expect(store.posts).toHaveLength(1);
+    expect(seen).toHaveLength(2);
+    expect(store.isGenerating).toBe(false);
+  });
+
+  it('delivers nothing when the extraction fails, clearing the flag', async () => {
+    vi.spyOn(ProductScraperService, 'scrapeProductFromUrl').mockRejectedValue(new Error('down'));
+    const { store, seen } = observedStore();
+    await expect(store.importProductFromUrl('https://x.in')).resolves.toBeUndefined();
+    expect(store.products).toHaveLength(1);
+    expect(store.isGenerating).toBe(false);
+    expect(store.generationStatus).toBe(STATUS_IMPORTING);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('keeps the entry but delivers nothing when the autopilot reel fails', async () => {
+    vi.spyOn(AiGenerationService, 'generateReelFromProduct').mockRejectedValue(new Error('gpu'));
+    const { store, seen } = observedStore({ posts: [makePost()] });
+    const result = store.importProductFromUrl('https://flipkart.com/earbuds');
+    await vi.advanceTimersByTimeAsync(1600);
+    await expect(result).resolves.toBeUndefined();
+    expect(store.products).toHaveLength(2);
+    expect(store.products[0]?.platform).toBe(1);
+    expect(store.posts).toHaveLength(1);
+    expect(store.isGenerating).toBe(false);
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('bad input', () => {
+  const texts = [
+    ['empty', ''],
+    ['10,000 characters', 'Z'.repeat(10_000)],
+    ['emoji', '🛍️🔥💃 ✨'],
+    ['mixed case', 'HtTpS://AmAzOn.In/SmArTwAtCh'],
+    ['spaces and line breaks', '  \n\t  '],
+  ] as const;
+
+  it.each(texts)('every operation accepts %s text', async (_case, text) => {
+    const post = makePost();
+    const { store } = observedStore({ posts: [post] });
+    await expect(store.publishPostNow(text)).resolves.toBe(false);
+    expect(() => store.reschedulePost(text, new Date())).not.toThrow();
+    expect(store.postCountForProduct(text)).toBe(0);
+    store.updateInstagramSettings({ brandVoice: text, callToAction: text, watermarkText: text });
+    expect(store.instagramAccount.watermarkText).toBe(text);
+    const odd = makeProduct({
+      id: text,
+      title: text,
+      brand: text,
+      category: text,
+      viralHook: text,
+      features: [text],
+    });
+    store.addCustomProduct(odd);
+    const imported = store.importProductFromUrl(text);
+    const reel = store.generateReelForProduct(odd, { customHook: text });
+    const image = store.generateImagePostForProduct(odd, { isCarousel: false });
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(imported).resolves.toBeDefined();
+    await expect(reel).resolves.toHaveProperty('productId', text);
+    await expect(image).resolves.toHaveProperty('productId', text);
+    expect(store.postCountForProduct(text)).toBe(2);
+    expect(store.isGenerating).toBe(false);
+  });
+});

@@ -1,0 +1,338 @@
+// The app's one observable store, free of any UI framework. Screens read its fields,
+// call its operations and redraw at its notifications; nothing else writes app state.
+import { nowMs, now } from '../platform/clock';
+import { delay } from '../platform/delay';
+import type { InstagramAccount, TimeOfDay } from '../models/instagram_account_model';
+import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
+import type { Product } from '../models/product_model';
+import { AiGenerationService } from '../services/ai_generation_service';
+import { MockDataService } from '../services/mock_data_service';
+import { ProductScraperService } from '../services/product_scraper_service';
+
+export const PUBLISH_DELAY_MS = 1500;
+/** A reel queued by a link import with the autopilot on goes out this long after the import. */
+export const AUTOPILOT_REEL_LEAD_MS = 14_400_000; // 4 hours
+/** The calendar's auto-plan starts this long before now. */
+export const AUTO_PLAN_LEAD_MS = 604_800_000; // 7 days
+export const AUTO_PLAN_DAYS = 30;
+
+export const STATUS_IMPORTING = 'AI is extracting product details & crafting viral hooks...';
+export const STATUS_RENDERING_REEL =
+  'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...';
+export const STATUS_GENERATING_IMAGE = 'Tavrin AI generating studio-grade marketing visual...';
+export const STATUS_PUBLISHING =
+  'Syncing media & posting to Instagram Professional via Meta Graph API...';
+
+export interface InstagramSettingsUpdate {
+  brandVoice?: string | undefined;
+  callToAction?: string | undefined;
+  preferredReelTime?: TimeOfDay | undefined;
+  preferredImageTime?: TimeOfDay | undefined;
+  watermarkText?: string | undefined;
+}
+
+export interface ReelRequest {
+  customHook?: string | undefined;
+  scheduledDate?: Date | undefined;
+}
+
+export interface ImagePostRequest {
+  isCarousel?: boolean | undefined;
+  scheduledDate?: Date | undefined;
+}
+
+/** Starting contents other than the sample data (tests, benchmarks). */
+export interface AppStateSeed {
+  products?: readonly Product[];
+  posts?: readonly ContentPost[];
+  instagramAccount?: InstagramAccount;
+}
+
+/**
+ * Local calendar day of an instant as a whole number: the UTC day of the instant shifted
+ * by its own local offset. Two instants share a number exactly when they share the local
+ * year, month and day, also across daylight-saving changes. NaN for an invalid date.
+ */
+function localDayNumber(date: Date): number {
+  const ms = date.getTime();
+  return Math.floor((ms - date.getTimezoneOffset() * 60_000) / 86_400_000);
+}
+
+export class AppStateProvider {
+  private productList: readonly Product[];
+  private postList: readonly ContentPost[];
+  private account: InstagramAccount;
+  private selectedDate: Date;
+  private generating = false;
+  private statusText = '';
+
+  private readonly listeners = new Set<() => void>();
+  private notificationCount = 0;
+
+  // Derived data, built on first read after a change and dropped at every notification
+  // (posts' dates change in place, so the lists alone cannot tell when they go stale).
+  private postsByDay: Map<number, ContentPost[]> | undefined;
+  private postsPerProduct: Map<string, number> | undefined;
+  private reelCount: number | undefined;
+
+  constructor(seed?: AppStateSeed) {
+    this.selectedDate = now();
+    this.productList = seed?.products
+      ? [...seed.products]
+      : ProductScraperService.getSampleProducts();
+    this.postList = seed?.posts
+      ? [...seed.posts]
+      : MockDataService.getInitialPosts(this.productList);
+    this.account = seed?.instagramAccount ?? MockDataService.getInitialInstagramAccount();
+    this.subscribe = this.subscribe.bind(this);
+  }
+
+  // -------------------------------------------------------------------------
+  // Observation
+
+  /** Calls `listener` after every change; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Grows by one at every notification: the snapshot for useSyncExternalStore. */
+  get version(): number {
+    return this.notificationCount;
+  }
+
+  private notify(): void {
+    this.notificationCount += 1;
+    this.postsByDay = undefined;
+    this.postsPerProduct = undefined;
+    this.reelCount = undefined;
+    // A copy, so a listener may unsubscribe (or subscribe another) while being called.
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private beginLongOperation(status: string): void {
+    this.generating = true;
+    this.statusText = status;
+    this.notify();
+  }
+
+  private endLongOperation(): void {
+    this.generating = false;
+    this.notify();
+  }
+
+  // -------------------------------------------------------------------------
+  // Read access
+
+  get products(): readonly Product[] {
+    return this.productList;
+  }
+
+  get posts(): readonly ContentPost[] {
+    return this.postList;
+  }
+
+  get instagramAccount(): InstagramAccount {
+    return this.account;
+  }
+
+  get selectedCalendarDate(): Date {
+    return this.selectedDate;
+  }
+
+  get isGenerating(): boolean {
+    return this.generating;
+  }
+
+  /** Text of the progress banner; keeps its last text after the operation ends. */
+  get generationStatus(): string {
+    return this.statusText;
+  }
+
+  /** The posts scheduled on the local calendar day of `date`, in list order. A new array each call. */
+  getPostsForDate(date: Date): ContentPost[] {
+    const day = localDayNumber(date);
+    if (Number.isNaN(day)) return [];
+    const posts = this.dayIndex().get(day);
+    return posts ? posts.slice() : [];
+  }
+
+  get todayPosts(): ContentPost[] {
+    return this.getPostsForDate(now());
+  }
+
+  /** Reels of any status. */
+  get totalReelsCount(): number {
+    this.reelCount ??= this.postList.reduce(
+      (count, post) => (post.type === PostType.reel ? count + 1 : count),
+      0,
+    );
+    return this.reelCount;
+  }
+
+  /** How many posts were made from the catalogue entry `productId`. */
+  postCountForProduct(productId: string): number {
+    if (!this.postsPerProduct) {
+      const counts = new Map<string, number>();
+      for (const post of this.postList) {
+        counts.set(post.productId, (counts.get(post.productId) ?? 0) + 1);
+      }
+      this.postsPerProduct = counts;
+    }
+    return this.postsPerProduct.get(productId) ?? 0;
+  }
+
+  private dayIndex(): Map<number, ContentPost[]> {
+    if (!this.postsByDay) {
+      const index = new Map<number, ContentPost[]>();
+      for (const post of this.postList) {
+        const day = localDayNumber(post.scheduledDate);
+        if (Number.isNaN(day)) continue;
+        const bucket = index.get(day);
+        if (bucket) bucket.push(post);
+        else index.set(day, [post]);
+      }
+      this.postsByDay = index;
+    }
+    return this.postsByDay;
+  }
+
+  private findPost(id: string): ContentPost | undefined {
+    return this.postList.find((post) => post.id === id);
+  }
+
+  // -------------------------------------------------------------------------
+  // Operations
+
+  addCustomProduct(product: Product): void {
+    this.productList = [product, ...this.productList];
+    this.notify();
+  }
+
+  /** Posts at once; false (and no change at all) when no post has this id. */
+  async publishPostNow(id: string): Promise<boolean> {
+    // Held by reference: a new post list during the wait must not redirect the update.
+    const post = this.findPost(id);
+    if (!post) return false;
+    this.beginLongOperation(STATUS_PUBLISHING);
+    await delay(PUBLISH_DELAY_MS);
+    post.status = PostStatus.published;
+    post.views = 250;
+    post.likes = 28;
+    post.comments = 4;
+    this.account.totalPosts += 1;
+    this.endLongOperation();
+    return true;
+  }
+
+  /** Moves a post to a new date and makes it scheduled again, whatever it was. Unknown ids are ignored. */
+  reschedulePost(id: string, date: Date): void {
+    const post = this.findPost(id);
+    if (!post) return;
+    // A copy, so a caller that reuses its Date cannot move the post behind the store's back.
+    post.scheduledDate = new Date(date.getTime());
+    post.status = PostStatus.scheduled;
+    this.notify();
+  }
+
+  /** Replaces every post by a fresh 30-day plan starting a week ago. */
+  regenerateMonthSchedule(): void {
+    this.postList = AiGenerationService.generateMonthCalendarPlan(
+      AUTO_PLAN_DAYS,
+      this.productList,
+      new Date(nowMs() - AUTO_PLAN_LEAD_MS),
+    );
+    this.notify();
+  }
+
+  setSelectedCalendarDate(date: Date): void {
+    this.selectedDate = date;
+    this.notify();
+  }
+
+  toggleAutopilot(): void {
+    this.account.autopilotEnabled = !this.account.autopilotEnabled;
+    this.notify();
+  }
+
+  toggleInstagramConnection(): void {
+    this.account.isConnected = !this.account.isConnected;
+    this.notify();
+  }
+
+  /** Replaces the given settings as they are; notifies once, also when nothing is given. */
+  updateInstagramSettings(settings: InstagramSettingsUpdate = {}): void {
+    const { brandVoice, callToAction, preferredReelTime, preferredImageTime, watermarkText } =
+      settings;
+    if (brandVoice !== undefined) this.account.brandVoice = brandVoice;
+    if (callToAction !== undefined) this.account.callToAction = callToAction;
+    if (preferredReelTime !== undefined) this.account.preferredReelTime = preferredReelTime;
+    if (preferredImageTime !== undefined) this.account.preferredImageTime = preferredImageTime;
+    if (watermarkText !== undefined) this.account.watermarkText = watermarkText;
+    this.notify();
+  }
+
+  /**
+   * Makes a catalogue entry from a pasted link and, with the autopilot on, queues a reel
+   * for it four hours ahead. Resolves to undefined when anything fails; an entry already
+   * added stays in the catalogue.
+   */
+  async importProductFromUrl(link: string): Promise<Product | undefined> {
+    this.beginLongOperation(STATUS_IMPORTING);
+    let imported: Product | undefined;
+    try {
+      const product = await ProductScraperService.scrapeProductFromUrl(link);
+      this.productList = [product, ...this.productList];
+      if (this.account.autopilotEnabled) {
+        const reel = await AiGenerationService.generateReelFromProduct(product, {
+          scheduledDate: new Date(nowMs() + AUTOPILOT_REEL_LEAD_MS),
+        });
+        this.postList = [reel, ...this.postList];
+      }
+      imported = product;
+    } catch {
+      imported = undefined;
+    }
+    this.endLongOperation();
+    return imported;
+  }
+
+  /** A new reel at the front of the posts; the generator supplies the hook and date when not given. */
+  async generateReelForProduct(
+    product: Product,
+    { customHook, scheduledDate }: ReelRequest = {},
+  ): Promise<ContentPost> {
+    this.beginLongOperation(STATUS_RENDERING_REEL);
+    try {
+      const reel = await AiGenerationService.generateReelFromProduct(product, {
+        customHook,
+        scheduledDate,
+      });
+      this.postList = [reel, ...this.postList];
+      return reel;
+    } finally {
+      // Also on an unexpected error, so the banner cannot stay up for good.
+      this.endLongOperation();
+    }
+  }
+
+  /** A new carousel (or single image) at the front of the posts. */
+  async generateImagePostForProduct(
+    product: Product,
+    { isCarousel = true, scheduledDate }: ImagePostRequest = {},
+  ): Promise<ContentPost> {
+    this.beginLongOperation(STATUS_GENERATING_IMAGE);
+    try {
+      const post = await AiGenerationService.generateImagePostFromProduct(product, {
+        isCarousel,
+        scheduledDate,
+      });
+      this.postList = [post, ...this.postList];
+      return post;
+    } finally {
+      this.endLongOperation();
+    }
+  }
+}
