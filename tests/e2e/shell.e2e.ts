@@ -5,7 +5,7 @@ test.describe('app shell', () => {
   test('shows the title and the five tabs in order, dashboard first', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Tavrin AI - Grow your business');
-    const labels = await page.getByRole('tab').allInnerTexts();
+    const labels = await page.getByRole('tab').allTextContents();
     expect(labels.map((label) => label.trim())).toEqual([
       'Dashboard',
       'Calendar',
