@@ -5,14 +5,12 @@ test.describe('app shell', () => {
   test('shows the title and the five tabs in order, dashboard first', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Tavrin AI - Grow your business');
-    const labels = await page.getByRole('tab').allTextContents();
-    expect(labels.map((label) => label.trim())).toEqual([
-      'Dashboard',
-      'Calendar',
-      'AI Studio',
-      'Products',
-      'Instagram',
-    ]);
+    const labels = ['Dashboard', 'Calendar', 'AI Studio', 'Products', 'Instagram'];
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(labels.length);
+    for (const [index, label] of labels.entries()) {
+      await expect(tabs.nth(index)).toHaveAccessibleName(label);
+    }
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
   });
 
