@@ -4,7 +4,10 @@ import react from '@vitejs/plugin-react';
 
 // Ionic's packages declare no sideEffects, so without this hint the bundler keeps
 // every component they export.
-const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/@ionic\/react\/dist\//];
+const sideEffectFree = [
+  /node_modules\/@ionic\/core\/components\//,
+  /node_modules\/@ionic\/react\/dist\//,
+];
 
 export default defineConfig({
   plugins: [react()],

@@ -10,7 +10,8 @@ const dist = process.env.TAVRIN_DIST ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = new Set();
 for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1]);
-for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(match[1]);
+for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+  files.add(match[1]);
 
 let total = 0;
 for (const file of files) {

@@ -16,7 +16,13 @@ function isoLocal(date: Date): string {
 }
 
 /** Reads Ionic's local ISO text (2026-12-19, 2026-12-19T20:30, 20:30) without time-zone shifts. */
-function parseIso(value: string): { y?: number; m?: number; d?: number; hour?: number; minute?: number } {
+function parseIso(value: string): {
+  y?: number;
+  m?: number;
+  d?: number;
+  hour?: number;
+  minute?: number;
+} {
   const date = /(\d{4})-(\d{2})-(\d{2})/.exec(value);
   const time = /(?:T|^)(\d{2}):(\d{2})/.exec(value);
   return {
@@ -61,7 +67,8 @@ export default function PickerSheet({
     const text = Array.isArray(raw) ? raw[0] : raw;
     const parts = parseIso(typeof text === 'string' ? text : initialValue);
     if (request.kind === 'date') {
-      if (parts.y === undefined || parts.m === undefined || parts.d === undefined) return finish(null);
+      if (parts.y === undefined || parts.m === undefined || parts.d === undefined)
+        return finish(null);
       finish(new Date(parts.y, parts.m - 1, parts.d));
     } else {
       if (parts.hour === undefined || parts.minute === undefined) return finish(null);

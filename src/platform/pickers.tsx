@@ -58,7 +58,11 @@ export function PickerHost() {
   };
   return (
     <Suspense fallback={null}>
-      <PickerSheet key={request.kind + String(request.initial)} request={request} onFinish={finish} />
+      <PickerSheet
+        key={request.kind + String(request.initial)}
+        request={request}
+        onFinish={finish}
+      />
     </Suspense>
   );
 }

@@ -36,7 +36,9 @@ export const tabs: readonly TabInfo[] = [
 
 // The dashboard shows first and ships with the first load; the other four tabs load
 // right after it and are then kept mounted like the dashboard.
-const CalendarView = lazy(() => import('./calendar_view').then((m) => ({ default: m.CalendarView })));
+const CalendarView = lazy(() =>
+  import('./calendar_view').then((m) => ({ default: m.CalendarView })),
+);
 const StudioCreatorView = lazy(() =>
   import('./studio_creator_view').then((m) => ({ default: m.StudioCreatorView })),
 );

@@ -42,7 +42,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
     (initialTab: number) => setSheet({ kind: 'import', initialTab, key: Date.now() }),
     [],
   );
-  const openers = useMemo(() => ({ openReelPreview, openImportSheet }), [openReelPreview, openImportSheet]);
+  const openers = useMemo(
+    () => ({ openReelPreview, openImportSheet }),
+    [openReelPreview, openImportSheet],
+  );
 
   // Only the sheet that asked to close is removed: a sheet opened meanwhile stays.
   const closeIf = (current: OpenSheet) => () =>
@@ -56,7 +59,11 @@ export function SheetHost({ children }: { children: ReactNode }) {
           <ReelPreviewModal key={sheet.key} post={sheet.post} onClose={closeIf(sheet)} />
         )}
         {sheet?.kind === 'import' && (
-          <ProductImportSheet key={sheet.key} initialTab={sheet.initialTab} onClose={closeIf(sheet)} />
+          <ProductImportSheet
+            key={sheet.key}
+            initialTab={sheet.initialTab}
+            onClose={closeIf(sheet)}
+          />
         )}
       </Suspense>
     </SheetContext.Provider>

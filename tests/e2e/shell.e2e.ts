@@ -11,7 +11,10 @@ test.describe('app shell', () => {
     for (const [index, label] of labels.entries()) {
       await expect(tabs.nth(index)).toHaveAccessibleName(label);
     }
-    await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 
   test('switching tabs shows one tab at a time; tapping the selected tab changes nothing', async ({
@@ -19,7 +22,10 @@ test.describe('app shell', () => {
   }) => {
     await openApp(page);
     await openTab(page, 'Instagram');
-    await expect(page.getByRole('tab', { name: 'Instagram' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Instagram' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(visibleTab(page)).toHaveCount(1);
     await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Instagram');
     await openTab(page, 'Instagram');
