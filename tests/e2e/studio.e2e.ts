@@ -1,0 +1,453 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectNoSeriousA11yViolations,
+  FIXED_NOW,
+  notice,
+  openApp,
+  openTab,
+  visibleTab,
+} from './fixtures';
+
+const WATCH_TITLE = 'Tavrin Smart Ultra Watch with AMOLED Display & Bluetooth Calling';
+const WATCH_HOOK = 'Stop buying 50,000 rupee smartwatches when this ₹2,499 watch does THIS! 🤯';
+const KURTI_TITLE = 'Handcrafted Chikankari Pure Georgette Kurti with Intricate Mukaish Work';
+const KURTI_HOOK =
+  'POV: Everyone at the wedding asked where I got this royal designer kurti from... and it cost only ₹1,299! 😍';
+const FIRST_SCHEDULE = 'Saturday, 19 Dec 2026 • 01:00 PM';
+const BUSY_TEXT = 'Rendering HD Reel & Voiceover...';
+const IMAGE_NOTICE = 'Image / Carousel post generated and added to Calendar! ✅';
+
+async function openStudio(page: Page) {
+  await openApp(page);
+  await openTab(page, 'AI Studio');
+  const studio = visibleTab(page);
+  await expect(studio.getByRole('heading', { name: 'Tavrin AI Studio' })).toBeVisible();
+  return studio;
+}
+
+type Studio = Awaited<ReturnType<typeof openStudio>>;
+
+const formatCard = (studio: Studio, title: 'Viral Reel' | 'Carousel' | 'Product Post') =>
+  studio.getByRole('button', { name: new RegExp(`^(VIRAL 3X )?${title} `) });
+const productCard = (studio: Studio, title: string) =>
+  studio.getByRole('listitem').getByRole('button', { name: title });
+const hookField = (studio: Studio) => studio.getByRole('textbox', { name: 'Viral hook script' });
+const scheduleCard = (studio: Studio) => studio.getByRole('button', { name: /Change$/ });
+const audioSelect = (studio: Studio) =>
+  studio.getByRole('button', { name: /^Trending audio track, / });
+const mainButton = (studio: Studio) =>
+  studio.getByRole('button', {
+    name: /^(Render 9:16 Reel & Preview|Generate Image & Schedule|Rendering HD Reel & Voiceover\.\.\.)$/,
+  });
+const reelSectionHeadings = [
+  '4. AI Voiceover Model:',
+  '5. Subtitle Typography Style:',
+  '6. Trending Audio Track:',
+];
+
+/** Stops the page clock a little later than now, so the fixed waits run only when told. */
+async function pauseClock(page: Page, afterMs = 60_000) {
+  const current = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(current + afterMs));
+}
+
+/** A date or time picker sheet (its buttons are children of the modal host, not of its inner dialog box). */
+const pickerSheet = (page: Page, kind: 'date' | 'time') =>
+  page.locator(`ion-modal.picker-modal[aria-label="Pick a ${kind}"]`);
+
+/** The sheet opened over the tabs (reel preview or import sheet). */
+const openSheet = (page: Page) => page.locator('ion-modal:not(.picker-modal)');
+
+async function chooseAudioTrack(page: Page, studio: Studio, track: string) {
+  await studio.locator('ion-select').click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: track }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+test.describe('studio: first display', () => {
+  test('preselects the first entry with its hook and the default choices', async ({ page }) => {
+    const studio = await openStudio(page);
+
+    await expect(
+      studio.getByText('Generate Viral 9:16 Reels & High-Converting Carousel Posts'),
+    ).toBeVisible();
+    await expect(formatCard(studio, 'Viral Reel')).toHaveAttribute('aria-pressed', 'true');
+    await expect(formatCard(studio, 'Viral Reel')).toContainText('VIRAL 3X');
+    await expect(formatCard(studio, 'Carousel')).toHaveAttribute('aria-pressed', 'false');
+    await expect(formatCard(studio, 'Product Post')).toHaveAttribute('aria-pressed', 'false');
+
+    const cards = studio.getByRole('listitem').getByRole('button');
+    await expect(cards).toHaveCount(8);
+    await expect(cards.first()).toHaveAccessibleName(`${WATCH_TITLE} ₹2499 (Amazon)`);
+    await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(studio.getByRole('listitem').getByRole('button', { pressed: true })).toHaveCount(
+      1,
+    );
+    await expect(productCard(studio, 'Luxury 3BHK Smart Residences')).toContainText(
+      '₹8500000 (Direct Website)',
+    );
+    await expect(productCard(studio, '7-Step Korean Glass Skin')).toContainText(
+      '₹2499 (Custom Import)',
+    );
+
+    await expect(hookField(studio)).toHaveValue(WATCH_HOOK);
+    await expect(hookField(studio)).toHaveAttribute('placeholder', 'Enter viral hook script...');
+
+    await expect(
+      studio.getByRole('button', { name: 'Priya (Energetic Indian F)' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      studio.getByRole('group', { name: '4. AI Voiceover Model:' }).getByRole('button'),
+    ).toHaveText([
+      'Priya (Energetic Indian F)',
+      'Aarav (Dynamic Sales M)',
+      'Rachel (Luxury Whisper F)',
+      'Dev (Relatable Hinglish M)',
+    ]);
+    await expect(studio.getByRole('button', { name: '⚡ Jolvik Kinetic Punch' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(
+      studio.getByRole('group', { name: '5. Subtitle Typography Style:' }).getByRole('button'),
+    ).toHaveText([
+      '⚡ Jolvik Kinetic Punch',
+      '🎤 Karaoke Word Tracker',
+      '✨ Neon Glow Box',
+      '📄 Minimal Clean',
+    ]);
+    await expect(audioSelect(studio)).toHaveAccessibleName(
+      'Trending audio track, Trending Lo-Fi Hook #4 (Viral)',
+    );
+
+    await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
+    await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
+    await expect(mainButton(studio)).toBeEnabled();
+  });
+
+  test('offers the four audio tracks in order and keeps the one chosen', async ({ page }) => {
+    const studio = await openStudio(page);
+    await studio.locator('ion-select').click();
+    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
+      'Trending Lo-Fi Hook #4 (Viral)',
+      'High-Energy Tech Anthem 140BPM',
+      'Luxury Aesthetic Piano Beat',
+      'Indian Festive Electronic Dhol Mix',
+    ]);
+    await page
+      .locator('ion-popover')
+      .getByRole('radio', { name: 'Indian Festive Electronic Dhol Mix' })
+      .click();
+    await expect(audioSelect(studio)).toHaveAccessibleName(
+      'Trending audio track, Indian Festive Electronic Dhol Mix',
+    );
+  });
+});
+
+test.describe('studio: choices', () => {
+  test('other formats hide the reel sections and keep their choices for the next reel', async ({
+    page,
+  }) => {
+    const studio = await openStudio(page);
+    await studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' }).click();
+    await studio.getByRole('button', { name: '✨ Neon Glow Box' }).click();
+    await chooseAudioTrack(page, studio, 'Luxury Aesthetic Piano Beat');
+    await expect(studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(
+      studio.getByRole('button', { name: 'Priya (Energetic Indian F)' }),
+    ).toHaveAttribute('aria-pressed', 'false');
+
+    for (const format of ['Carousel', 'Product Post'] as const) {
+      await formatCard(studio, format).click();
+      await expect(formatCard(studio, format)).toHaveAttribute('aria-pressed', 'true');
+      await expect(formatCard(studio, 'Viral Reel')).toHaveAttribute('aria-pressed', 'false');
+      for (const heading of reelSectionHeadings) {
+        await expect(studio.getByRole('heading', { name: heading })).toHaveCount(0);
+      }
+      await expect(studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' })).toHaveCount(0);
+      await expect(mainButton(studio)).toHaveText('Generate Image & Schedule');
+      // The hook and the schedule stay visible for every format.
+      await expect(hookField(studio)).toHaveValue(WATCH_HOOK);
+      await expect(scheduleCard(studio)).toBeVisible();
+    }
+
+    await formatCard(studio, 'Viral Reel').click();
+    for (const heading of reelSectionHeadings) {
+      await expect(studio.getByRole('heading', { name: heading })).toBeVisible();
+    }
+    await expect(studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(
+      studio.getByRole('button', { name: 'Priya (Energetic Indian F)' }),
+    ).toHaveAttribute('aria-pressed', 'false');
+    await expect(studio.getByRole('button', { name: '✨ Neon Glow Box' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(studio.getByRole('button', { name: '⚡ Jolvik Kinetic Punch' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await expect(audioSelect(studio)).toHaveAccessibleName(
+      'Trending audio track, Luxury Aesthetic Piano Beat',
+    );
+    await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
+  });
+
+  test('tapping the selected chip again keeps it selected', async ({ page }) => {
+    const studio = await openStudio(page);
+    const priya = studio.getByRole('button', { name: 'Priya (Energetic Indian F)' });
+    await priya.click();
+    await expect(priya).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      studio
+        .getByRole('group', { name: '4. AI Voiceover Model:' })
+        .getByRole('button', { pressed: true }),
+    ).toHaveCount(1);
+  });
+
+  test('choices survive a trip to another tab', async ({ page }) => {
+    const studio = await openStudio(page);
+    await formatCard(studio, 'Carousel').click();
+    await productCard(studio, KURTI_TITLE).click();
+    await openTab(page, 'Dashboard');
+    await openTab(page, 'AI Studio');
+    await expect(formatCard(studio, 'Carousel')).toHaveAttribute('aria-pressed', 'true');
+    await expect(productCard(studio, KURTI_TITLE)).toHaveAttribute('aria-pressed', 'true');
+    await expect(hookField(studio)).toHaveValue(KURTI_HOOK);
+  });
+
+  test('selecting an entry replaces the hook, also when it is the selected one', async ({
+    page,
+  }) => {
+    const studio = await openStudio(page);
+    await hookField(studio).fill('My own words');
+    await productCard(studio, KURTI_TITLE).click();
+    await expect(productCard(studio, KURTI_TITLE)).toHaveAttribute('aria-pressed', 'true');
+    await expect(productCard(studio, WATCH_TITLE)).toHaveAttribute('aria-pressed', 'false');
+    await expect(hookField(studio)).toHaveValue(KURTI_HOOK);
+
+    await hookField(studio).fill('Typed again');
+    await productCard(studio, KURTI_TITLE).click();
+    await expect(hookField(studio)).toHaveValue(KURTI_HOOK);
+  });
+
+  test('AI Rewrite picks the hook by the millisecond of the tap', async ({ page }) => {
+    const studio = await openStudio(page);
+    await productCard(studio, KURTI_TITLE).click();
+    const rewrites = [
+      `Stop scrolling if you want to save ₹3,000 on ${KURTI_TITLE}! 😱`,
+      'The biggest secret Amazon sellers are hiding about this product... 👀',
+      'POV: You finally bought the ₹1299 viral find everyone talked about! 🔥',
+    ];
+    // Whole minutes after the start keep the millisecond part equal to the offset below.
+    const start = FIXED_NOW.getTime();
+    for (const [step, millisecond] of [2, 0, 1, 998, 999].entries()) {
+      await page.clock.pauseAt(new Date(start + (step + 1) * 60_000 + millisecond));
+      await studio.getByRole('button', { name: 'AI Rewrite' }).click();
+      await expect(hookField(studio)).toHaveValue(rewrites[millisecond % 3]!);
+    }
+  });
+
+  test('Scrape New opens the import sheet', async ({ page }) => {
+    const studio = await openStudio(page);
+    await studio.getByRole('button', { name: 'Scrape New' }).click();
+    await expect(openSheet(page)).toBeVisible();
+  });
+});
+
+test.describe('studio: schedule', () => {
+  test('a picked day and time become the schedule', async ({ page }) => {
+    const studio = await openStudio(page);
+    await scheduleCard(studio).click();
+    const datePicker = pickerSheet(page, 'date');
+    await expect(datePicker.getByRole('button', { name: /Saturday, December 19/ })).toBeVisible();
+    // Nothing before today.
+    await expect(datePicker.getByRole('button', { name: 'Friday, December 18' })).toBeDisabled();
+    await datePicker.getByRole('button', { name: 'Thursday, December 24' }).click();
+    await datePicker.getByRole('button', { name: 'Done' }).click();
+
+    const timePicker = pickerSheet(page, 'time');
+    await expect(timePicker).toBeVisible();
+    // Opens on the time of the current schedule.
+    await expect(timePicker.locator('ion-datetime')).toHaveJSProperty('value', '2000-01-01T13:00');
+    await timePicker.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => {
+      el.value = '2000-01-01T21:15';
+    });
+    await timePicker.getByRole('button', { name: 'Done' }).click();
+    await expect(scheduleCard(studio)).toHaveAccessibleName(
+      'Thursday, 24 Dec 2026 • 09:15 PM Change',
+    );
+  });
+
+  test('the date picker offers today up to 90 days ahead', async ({ page }) => {
+    const studio = await openStudio(page);
+    await scheduleCard(studio).click();
+    const datePicker = pickerSheet(page, 'date');
+    await expect(datePicker.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    for (const month of ['January', 'February', 'March']) {
+      await datePicker.getByRole('button', { name: 'Next month' }).click();
+      await expect(datePicker.getByRole('button', { name: 'Show year picker' })).toHaveText(
+        new RegExp(month),
+      );
+    }
+    await expect(datePicker.getByRole('button', { name: 'Friday, March 19' })).toBeEnabled();
+    await expect(datePicker.getByRole('button', { name: 'Saturday, March 20' })).toBeDisabled();
+  });
+
+  test('cancelling the time picker after picking a day leaves the schedule', async ({ page }) => {
+    const studio = await openStudio(page);
+    await scheduleCard(studio).click();
+    const datePicker = pickerSheet(page, 'date');
+    await datePicker.getByRole('button', { name: 'Thursday, December 24' }).click();
+    await datePicker.getByRole('button', { name: 'Done' }).click();
+    const timePicker = pickerSheet(page, 'time');
+    await timePicker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(timePicker).toHaveCount(0);
+    await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
+  });
+
+  test('cancelling the date picker opens no time picker and leaves the schedule', async ({
+    page,
+  }) => {
+    const studio = await openStudio(page);
+    await scheduleCard(studio).click();
+    const datePicker = pickerSheet(page, 'date');
+    await datePicker.getByRole('button', { name: 'Thursday, December 24' }).click();
+    await datePicker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(datePicker).toHaveCount(0);
+    await expect(pickerSheet(page, 'time')).toHaveCount(0);
+    await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
+  });
+
+  test('a time earlier than now today is accepted', async ({ page }) => {
+    const studio = await openStudio(page);
+    await scheduleCard(studio).click();
+    const datePicker = pickerSheet(page, 'date');
+    await datePicker.getByRole('button', { name: 'Done' }).click();
+    const timePicker = pickerSheet(page, 'time');
+    await timePicker.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => {
+      el.value = '2000-01-01T06:05';
+    });
+    await timePicker.getByRole('button', { name: 'Done' }).click();
+    await expect(scheduleCard(studio)).toHaveAccessibleName(
+      'Saturday, 19 Dec 2026 • 06:05 AM Change',
+    );
+  });
+});
+
+test.describe('studio: generation', () => {
+  test('a reel opens the preview of the post the store returned', async ({ page }) => {
+    const studio = await openStudio(page);
+    const customHook = 'Wait till you see what this watch does at 2 AM ⌚';
+    await hookField(studio).fill(customHook);
+
+    await pauseClock(page);
+    await mainButton(studio).click();
+    await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
+    await expect(mainButton(studio)).toBeDisabled();
+    await expect(page.getByRole('status')).toContainText(
+      'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...',
+    );
+    await page.clock.runFor(1400);
+    await page.clock.resume();
+
+    const preview = openSheet(page);
+    await expect(preview).toBeVisible();
+    await expect(preview).toContainText(`Viral Reel: ${WATCH_TITLE}`);
+    await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
+    await expect(mainButton(studio)).toBeEnabled();
+    await expect(notice(page, IMAGE_NOTICE)).toHaveCount(0);
+    // The choices stay for the next post.
+    await expect(hookField(studio)).toHaveValue(customHook);
+    await expect(productCard(studio, WATCH_TITLE)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  for (const format of ['Carousel', 'Product Post'] as const) {
+    test(`a ${format} ends with the notice and opens nothing`, async ({ page }) => {
+      const studio = await openStudio(page);
+      await productCard(studio, KURTI_TITLE).click();
+      await formatCard(studio, format).click();
+      await expect(mainButton(studio)).toHaveText('Generate Image & Schedule');
+
+      await pauseClock(page);
+      await mainButton(studio).click();
+      await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
+      await expect(mainButton(studio)).toBeDisabled();
+      await expect(page.getByRole('status')).toContainText(
+        'Tavrin AI generating studio-grade marketing visual...',
+      );
+      // Choices can still change while it runs.
+      await formatCard(studio, 'Viral Reel').click();
+      await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
+      await page.clock.runFor(1000);
+      await page.clock.resume();
+
+      await expect(notice(page, IMAGE_NOTICE)).toBeVisible();
+      await expect(openSheet(page)).toHaveCount(0);
+      await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
+      await expect(mainButton(studio)).toBeEnabled();
+      await expect(productCard(studio, KURTI_TITLE)).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
+
+  test('an emptied hook still makes a reel for the selected entry', async ({ page }) => {
+    const studio = await openStudio(page);
+    await productCard(studio, KURTI_TITLE).click();
+    await hookField(studio).fill('');
+    await expect(hookField(studio)).toHaveValue('');
+    await mainButton(studio).click();
+    const preview = openSheet(page);
+    await expect(preview).toContainText(`Viral Reel: ${KURTI_TITLE}`);
+  });
+
+  // With the sample catalogue the first entry is selected right after the first frame, and
+  // nothing on this screen clears the selection, so "Please select a product first" cannot
+  // be reached from the app as shipped.
+  test.skip('generating without a selected entry asks for one', () => {});
+});
+
+test.describe('studio: look and accessibility', () => {
+  test('has no serious accessibility violations', async ({ page }) => {
+    await openStudio(page);
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+  });
+
+  test('fits the phone screen (top and scrolled)', async ({ page }) => {
+    // Stand-in pictures, so the strip shows thumbnails without a network.
+    await page.route('https://images.unsplash.com/**', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#c7d2fe"/><stop offset="1" stop-color="#a5f3fc"/></linearGradient></defs><rect width="200" height="200" fill="url(#g)"/><circle cx="100" cy="90" r="42" fill="#6366f1" opacity="0.55"/></svg>',
+      }),
+    );
+    const studio = await openStudio(page);
+    const overflow = await studio.evaluate((tab) => {
+      const content = tab.querySelector('ion-content');
+      const scroller = content?.shadowRoot?.querySelector('.inner-scroll') ?? tab;
+      return scroller.scrollWidth - scroller.clientWidth;
+    });
+    expect(overflow).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: 'screenshots/studio-top.png' });
+    await studio
+      .locator('ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await page.screenshot({ path: 'screenshots/studio-scrolled.png' });
+    await formatCard(studio, 'Carousel').click();
+    await page.screenshot({ path: 'screenshots/studio-carousel.png' });
+    await pauseClock(page);
+    await mainButton(studio).click();
+    await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
+    await page.screenshot({ path: 'screenshots/studio-busy.png' });
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await expect(notice(page, IMAGE_NOTICE)).toBeVisible();
+    await page.screenshot({ path: 'screenshots/studio-notice.png' });
+  });
+});
