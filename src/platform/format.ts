@@ -66,3 +66,8 @@ export function formatMonthTitle(date: Date): string {
 export function formatWeekdayShort(date: Date): string {
   return format(date, 'EEE', locale);
 }
+
+/** "EEEE, d MMMM yyyy": Saturday, 19 December 2026 (a calendar day's spoken name). */
+export function formatDayLongName(date: Date): string {
+  return format(date, 'EEEE, d MMMM yyyy', locale);
+}

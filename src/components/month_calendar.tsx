@@ -1,0 +1,408 @@
+// A month calendar with three formats (month, two weeks, week), a selectable day,
+// up to two marker dots per day and a first and last selectable day. Weeks start on
+// Monday. The date logic is plain functions so it can be tested without a screen.
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  differenceInCalendarDays,
+  isSameDay,
+  isSameMonth,
+  isWeekend,
+  lastDayOfMonth,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type MouseEvent } from 'react';
+import { formatDayLongName, formatMonthTitle, formatWeekdayShort } from '../platform/format';
+import './month_calendar.css';
+
+export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
+
+/** From most weeks to fewest; the format button walks this order and wraps around. */
+export const calendarFormats: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
+
+export const calendarFormatNames: Readonly<Record<CalendarFormat, string>> = {
+  month: 'Month',
+  twoWeeks: '2 weeks',
+  week: 'Week',
+};
+
+const WEEK_OPTIONS = { weekStartsOn: 1 } as const;
+
+/** The format after `format` on the format button: Month → 2 weeks → Week → Month. */
+export function nextCalendarFormat(format: CalendarFormat): CalendarFormat {
+  const index = calendarFormats.indexOf(format);
+  return calendarFormats[(index + 1) % calendarFormats.length]!;
+}
+
+/** One step towards fewer weeks (swipe up); the week format stays. */
+export function fewerWeeksFormat(format: CalendarFormat): CalendarFormat {
+  const index = calendarFormats.indexOf(format);
+  return calendarFormats[Math.min(index + 1, calendarFormats.length - 1)]!;
+}
+
+/** One step towards more weeks (swipe down); the month format stays. */
+export function moreWeeksFormat(format: CalendarFormat): CalendarFormat {
+  const index = calendarFormats.indexOf(format);
+  return calendarFormats[Math.max(index - 1, 0)]!;
+}
+
+export interface CalendarPage {
+  /** Rows of seven cells, Monday first; null where a neighbouring month's day would be. */
+  weeks: (Date | null)[][];
+  /** First and last day shown (each at 00:00). */
+  first: Date;
+  last: Date;
+  /** The day whose month and year title the page. */
+  titleDay: Date;
+  /** Equal for equal pages. */
+  key: string;
+}
+
+/**
+ * The page of `format` that holds `anchor`: its whole month (days of the neighbouring
+ * months left empty), or the one or two weeks starting with the week of `anchor`.
+ */
+export function calendarPage(anchor: Date, format: CalendarFormat): CalendarPage {
+  if (format === 'month') {
+    const monthStart = startOfMonth(anchor);
+    const monthEnd = startOfDay(lastDayOfMonth(anchor));
+    const weeks: (Date | null)[][] = [];
+    for (
+      let weekStart = startOfWeek(monthStart, WEEK_OPTIONS);
+      weekStart.getTime() <= monthEnd.getTime();
+      weekStart = addDays(weekStart, 7)
+    ) {
+      const row: (Date | null)[] = [];
+      for (let i = 0; i < 7; i++) {
+        const day = addDays(weekStart, i);
+        row.push(isSameMonth(day, monthStart) ? day : null);
+      }
+      weeks.push(row);
+    }
+    return {
+      weeks,
+      first: monthStart,
+      last: monthEnd,
+      titleDay: monthStart,
+      key: `month-${monthStart.getFullYear()}-${monthStart.getMonth()}`,
+    };
+  }
+  const weekCount = format === 'week' ? 1 : 2;
+  const start = startOfWeek(startOfDay(anchor), WEEK_OPTIONS);
+  const weeks: Date[][] = [];
+  for (let w = 0; w < weekCount; w++) {
+    const row: Date[] = [];
+    for (let i = 0; i < 7; i++) row.push(addDays(start, w * 7 + i));
+    weeks.push(row);
+  }
+  return {
+    weeks,
+    first: start,
+    last: addDays(start, weekCount * 7 - 1),
+    titleDay: startOfDay(anchor),
+    key: `${format}-${start.getFullYear()}-${start.getMonth()}-${start.getDate()}`,
+  };
+}
+
+/** The anchor of the page `delta` pages away (a month, two weeks or one week per page). */
+export function shiftPage(anchor: Date, format: CalendarFormat, delta: number): Date {
+  switch (format) {
+    case 'month':
+      return startOfMonth(addMonths(anchor, delta));
+    case 'twoWeeks':
+      return addWeeks(anchor, 2 * delta);
+    case 'week':
+      return addWeeks(anchor, delta);
+  }
+}
+
+/** Whether `day` lies between `firstDay` and `lastDay` (inclusive), by calendar day. */
+export function isDayInRange(day: Date, firstDay: Date, lastDay: Date): boolean {
+  return (
+    differenceInCalendarDays(day, firstDay) >= 0 && differenceInCalendarDays(lastDay, day) >= 0
+  );
+}
+
+/** Whether the page `delta` pages away still shows at least one selectable day. */
+export function canShiftPage(
+  anchor: Date,
+  format: CalendarFormat,
+  delta: number,
+  firstDay: Date,
+  lastDay: Date,
+): boolean {
+  const page = calendarPage(shiftPage(anchor, format, delta), format);
+  return (
+    differenceInCalendarDays(page.last, firstDay) >= 0 &&
+    differenceInCalendarDays(lastDay, page.first) >= 0
+  );
+}
+
+export type SwipeAction = 'fewerWeeks' | 'moreWeeks' | 'nextPage' | 'previousPage';
+
+/** Shortest movement, in CSS pixels, that counts as a swipe. */
+export const SWIPE_THRESHOLD_PX = 40;
+
+/**
+ * What a drag by (dx, dy) means, along its dominant axis: up shows fewer weeks, down
+ * more; left pages forward, right back. Short drags mean nothing.
+ */
+export function swipeAction(dx: number, dy: number): SwipeAction | null {
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  if (Math.max(ax, ay) < SWIPE_THRESHOLD_PX) return null;
+  if (ay >= ax) return dy < 0 ? 'fewerWeeks' : 'moreWeeks';
+  return dx < 0 ? 'nextPage' : 'previousPage';
+}
+
+/** Up to two dots under a day's number, and what they mean for a screen reader. */
+export interface DayMarkers {
+  /** Colour of the first, larger dot. */
+  first: string;
+  /** Colour of the second, smaller dot, when there is one. */
+  second?: string | undefined;
+  /** Added to the day's accessible name, for example "2 posts, published, includes a reel". */
+  description: string;
+}
+
+export interface MonthCalendarProps {
+  /** The day the calendar opens on; a new value brings the calendar back to its page. */
+  focusedDay: Date;
+  /** Drawn as selected; compared by calendar day. */
+  selectedDay: Date | null;
+  /** Drawn as today; compared by calendar day. */
+  today: Date;
+  /** First and last selectable day; other days are greyed out and cannot be picked. */
+  firstDay: Date;
+  lastDay: Date;
+  format: CalendarFormat;
+  /** The format button and vertical swipes ask for a new format through this. */
+  onFormatChanged: (format: CalendarFormat) => void;
+  /** A picked day, at 00:00. */
+  onDaySelected: (day: Date) => void;
+  /**
+   * Markers of a day, or null for none. Called once per shown day whenever this function
+   * or the page changes, so a caller keeps it stable until its answers change.
+   */
+  getDayMarkers?: ((day: Date) => DayMarkers | null) | undefined;
+}
+
+function ChevronIcon({ direction }: { direction: 'left' | 'right' }) {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path
+        d={direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** Monday to Sunday of any week, for the weekday row. */
+const weekdayNames = Array.from({ length: 7 }, (_, i) =>
+  formatWeekdayShort(addDays(startOfWeek(new Date(2026, 0, 5), WEEK_OPTIONS), i)),
+);
+
+interface GestureStart {
+  pointerId: number;
+  x: number;
+  y: number;
+}
+
+export function MonthCalendar({
+  focusedDay,
+  selectedDay,
+  today,
+  firstDay,
+  lastDay,
+  format,
+  onFormatChanged,
+  onDaySelected,
+  getDayMarkers,
+}: MonthCalendarProps) {
+  // The page shown follows the focused day until the user pages away; a newly focused
+  // day brings it back.
+  const [anchor, setAnchor] = useState(focusedDay);
+  const [anchorFor, setAnchorFor] = useState(focusedDay);
+  if (anchorFor.getTime() !== focusedDay.getTime()) {
+    setAnchorFor(focusedDay);
+    setAnchor(focusedDay);
+  }
+
+  const page = useMemo(() => calendarPage(anchor, format), [anchor, format]);
+  // Markers of the whole page at once, redone only for a new page or a new source.
+  const markers = useMemo(
+    () =>
+      page.weeks.map((week) =>
+        week.map((day) => (day && getDayMarkers ? getDayMarkers(day) : null)),
+      ),
+    [page, getDayMarkers],
+  );
+
+  const canGoBack = canShiftPage(anchor, format, -1, firstDay, lastDay);
+  const canGoForward = canShiftPage(anchor, format, 1, firstDay, lastDay);
+  const goToPage = (delta: number) => {
+    if (delta < 0 ? canGoBack : canGoForward) setAnchor(shiftPage(anchor, format, delta));
+  };
+  const pageNoun = format === 'month' ? 'month' : 'page';
+
+  // Swipes: vertical ones change the format, horizontal ones page. A drag that was a
+  // swipe must not also pick the day it started on.
+  const gesture = useRef<GestureStart | null>(null);
+  const swallowClick = useRef(false);
+  const stopListening = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopListening.current?.(), []);
+
+  const latest = useRef({ format, goToPage, onFormatChanged });
+  useEffect(() => {
+    latest.current = { format, goToPage, onFormatChanged };
+  });
+
+  const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    swallowClick.current = false;
+    stopListening.current?.();
+    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    // The finger may leave the calendar before it lifts, so listen on the window.
+    const onUp = (up: globalThis.PointerEvent) => {
+      const start = gesture.current;
+      if (!start || up.pointerId !== start.pointerId) return;
+      finish();
+      const action = swipeAction(up.clientX - start.x, up.clientY - start.y);
+      if (!action) return;
+      swallowClick.current = true;
+      const current = latest.current;
+      if (action === 'fewerWeeks' || action === 'moreWeeks') {
+        const next =
+          action === 'fewerWeeks'
+            ? fewerWeeksFormat(current.format)
+            : moreWeeksFormat(current.format);
+        if (next !== current.format) current.onFormatChanged(next);
+      } else {
+        current.goToPage(action === 'nextPage' ? 1 : -1);
+      }
+    };
+    const onCancel = (cancel: globalThis.PointerEvent) => {
+      if (gesture.current && cancel.pointerId === gesture.current.pointerId) finish();
+    };
+    const finish = () => {
+      gesture.current = null;
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+      stopListening.current = null;
+    };
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    stopListening.current = finish;
+  };
+
+  const handleClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  const title = formatMonthTitle(page.titleDay);
+
+  return (
+    <div
+      className="month-calendar"
+      onPointerDown={handlePointerDown}
+      onClickCapture={handleClickCapture}
+    >
+      <div className="month-calendar-header">
+        <button
+          type="button"
+          className="month-calendar-arrow"
+          aria-label={`Previous ${pageNoun}`}
+          disabled={!canGoBack}
+          onClick={() => goToPage(-1)}
+        >
+          <ChevronIcon direction="left" />
+        </button>
+        <h2 className="month-calendar-title" aria-live="polite">
+          {title}
+        </h2>
+        <button
+          type="button"
+          className="month-calendar-format"
+          aria-label={`Calendar format: ${calendarFormatNames[format]}`}
+          onClick={() => onFormatChanged(nextCalendarFormat(format))}
+        >
+          {calendarFormatNames[format]}
+        </button>
+        <button
+          type="button"
+          className="month-calendar-arrow"
+          aria-label={`Next ${pageNoun}`}
+          disabled={!canGoForward}
+          onClick={() => goToPage(1)}
+        >
+          <ChevronIcon direction="right" />
+        </button>
+      </div>
+      <div className="month-calendar-weekdays" aria-hidden="true">
+        {weekdayNames.map((name, i) => (
+          <span key={name} className={i >= 5 ? 'month-calendar-weekday-weekend' : undefined}>
+            {name}
+          </span>
+        ))}
+      </div>
+      <div key={page.key} className="month-calendar-grid" role="group" aria-label={title}>
+        {page.weeks.map((week, w) => (
+          <div key={w} className="month-calendar-week">
+            {week.map((day, d) => {
+              if (!day) return <span key={d} className="month-calendar-cell" />;
+              const dayMarkers = markers[w]?.[d] ?? null;
+              const enabled = isDayInRange(day, firstDay, lastDay);
+              const isToday = isSameDay(day, today);
+              const isSelected = selectedDay !== null && isSameDay(day, selectedDay);
+              const classes = ['month-calendar-day'];
+              if (isWeekend(day)) classes.push('month-calendar-day-weekend');
+              if (isToday) classes.push('month-calendar-day-today');
+              if (isSelected) classes.push('month-calendar-day-selected');
+              const name = formatDayLongName(day);
+              return (
+                <div key={d} className="month-calendar-cell">
+                  <button
+                    type="button"
+                    className={classes.join(' ')}
+                    disabled={!enabled}
+                    aria-pressed={isSelected}
+                    aria-current={isToday ? 'date' : undefined}
+                    aria-label={dayMarkers ? `${name}, ${dayMarkers.description}` : name}
+                    onClick={() => onDaySelected(startOfDay(day))}
+                  >
+                    <span className="month-calendar-number">{day.getDate()}</span>
+                    <span className="month-calendar-markers" aria-hidden="true">
+                      {dayMarkers && (
+                        <span
+                          className="month-calendar-dot month-calendar-dot-first"
+                          style={{ background: dayMarkers.first }}
+                        />
+                      )}
+                      {dayMarkers?.second && (
+                        <span
+                          className="month-calendar-dot month-calendar-dot-second"
+                          style={{ background: dayMarkers.second }}
+                        />
+                      )}
+                    </span>
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

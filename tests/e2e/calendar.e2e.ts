@@ -1,0 +1,488 @@
+// The content calendar tab, against the built app with the clock fixed at Saturday
+// 19 December 2026, 10:00 India time. The start-up plan runs from 9 December to
+// 8 January: a reel every day, a carousel at 11:30 every second day from the 9th;
+// everything before now is published.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations, notice, openApp, openTab, visibleTab } from './fixtures';
+
+const GREEN = 'rgb(5, 150, 105)';
+const AMBER = 'rgb(217, 119, 6)';
+const PINK = 'rgb(221, 42, 123)';
+
+const REEL_STATUS = 'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...';
+const PUBLISH_STATUS = 'Syncing media & posting to Instagram Professional via Meta Graph API...';
+const PUBLISHED_NOTICE = 'Reel posted directly to Instagram! 🚀';
+
+async function openCalendar(page: Page): Promise<Locator> {
+  await openApp(page);
+  await openTab(page, 'Calendar');
+  const tab = visibleTab(page);
+  await expect(tab.getByRole('heading', { name: 'Content Calendar' })).toBeVisible();
+  return tab;
+}
+
+/** A day of the calendar by its spoken date, for example "Thursday, 17 December 2026". */
+function day(tab: Locator, date: string): Locator {
+  return tab.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
+}
+
+function dots(dayButton: Locator): Locator {
+  return dayButton.locator('.month-calendar-dot');
+}
+
+function chip(tab: Locator, label: string): Locator {
+  return tab
+    .getByRole('group', { name: 'Filter posts' })
+    .getByRole('button', { name: label, exact: true });
+}
+
+function countPill(tab: Locator): Locator {
+  return tab.getByText(/^\d+ items$/);
+}
+
+function postItem(tab: Locator, title: string | RegExp): Locator {
+  return tab.getByRole('article', { name: title });
+}
+
+/** Pages forward with the header arrow until the title reads `title`. */
+async function pageTo(tab: Locator, title: string): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    if ((await tab.getByRole('heading', { level: 2 }).first().innerText()) === title) return;
+    await tab.getByRole('button', { name: 'Next month' }).click();
+  }
+  await expect(tab.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** A drag on the calendar with the mouse, which the calendar sees as pointer events. */
+async function swipe(page: Page, on: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await on.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+test.describe('calendar markers', () => {
+  test('dots follow the posts of each day', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await expect(tab.getByRole('heading', { name: 'December 2026' })).toBeVisible();
+
+    // A past day with a published reel and a published carousel.
+    const both = day(tab, 'Thursday, 17 December 2026');
+    await expect(both).toHaveAccessibleName(
+      'Thursday, 17 December 2026, 2 posts, published, includes a reel',
+    );
+    await expect(dots(both)).toHaveCount(2);
+    await expect(dots(both).nth(0)).toHaveCSS('background-color', GREEN);
+    await expect(dots(both).nth(0)).toHaveCSS('width', '6px');
+    await expect(dots(both).nth(1)).toHaveCSS('background-color', PINK);
+    await expect(dots(both).nth(1)).toHaveCSS('width', '5px');
+
+    // A day with one post has one dot.
+    const one = day(tab, 'Friday, 18 December 2026');
+    await expect(one).toHaveAccessibleName('Friday, 18 December 2026, 1 post, published');
+    await expect(dots(one)).toHaveCount(1);
+    await expect(dots(one)).toHaveCSS('background-color', GREEN);
+
+    // Today: nothing out yet, a reel and a carousel to come; today is also the selected day.
+    const today = day(tab, 'Saturday, 19 December 2026');
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    await expect(dots(today)).toHaveCount(2);
+    await expect(dots(today).nth(0)).toHaveCSS('background-color', AMBER);
+    await expect(dots(today).nth(1)).toHaveCSS('background-color', PINK);
+
+    // After the plan: no marker.
+    const after = day(tab, 'Saturday, 9 January 2027');
+    await pageTo(tab, 'January 2027');
+    await expect(after).toHaveAccessibleName('Saturday, 9 January 2027');
+    await expect(dots(after)).toHaveCount(0);
+  });
+
+  test('the month format leaves the neighbouring months out and marks weekends', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    const grid = tab.getByRole('group', { name: 'December 2026' });
+    await expect(grid.getByRole('button')).toHaveCount(31);
+    await expect(day(tab, 'Monday, 30 November 2026')).toHaveCount(0);
+    await expect(day(tab, 'Friday, 1 January 2027')).toHaveCount(0);
+    await expect(day(tab, 'Sunday, 13 December 2026')).toHaveCSS('color', 'rgb(71, 85, 105)');
+    await expect(day(tab, 'Monday, 14 December 2026')).toHaveCSS('color', 'rgb(15, 23, 42)');
+    const weekdays = await tab.locator('.month-calendar-weekdays span').allInnerTexts();
+    expect(weekdays).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  });
+
+  test('days more than 90 days away are greyed out and cannot be picked', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await pageTo(tab, 'March 2027');
+    await expect(day(tab, 'Friday, 19 March 2027')).toBeEnabled();
+    const beyond = day(tab, 'Saturday, 20 March 2027');
+    await expect(beyond).toBeDisabled();
+    await expect(beyond).toHaveCSS('color', 'rgb(191, 191, 191)');
+    await expect(tab.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await beyond.click({ force: true });
+    await expect(tab.getByRole('heading', { name: 'Saturday, 19 December' })).toBeVisible();
+
+    for (let i = 0; i < 6; i++) await tab.getByRole('button', { name: 'Previous month' }).click();
+    await expect(tab.getByRole('heading', { name: 'September 2026' })).toBeVisible();
+    await expect(day(tab, 'Sunday, 20 September 2026')).toBeEnabled();
+    await expect(day(tab, 'Saturday, 19 September 2026')).toBeDisabled();
+    await expect(tab.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  });
+
+  test('"Auto-Plan 30 Days" replaces the plan, redraws the markers and says so', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    await expect(dots(day(tab, 'Wednesday, 9 December 2026'))).toHaveCount(2);
+    await tab.getByRole('button', { name: 'Auto-Plan 30 Days' }).click();
+    await expect(
+      notice(page, 'Generated 30-Day Autopilot Schedule with Reels & Images! 🚀'),
+    ).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    // The new plan starts a week ago and runs to 10 January.
+    await expect(dots(day(tab, 'Wednesday, 9 December 2026'))).toHaveCount(0);
+    await expect(day(tab, 'Saturday, 12 December 2026')).toHaveAccessibleName(/2 posts, published/);
+    await pageTo(tab, 'January 2027');
+    await expect(day(tab, 'Sunday, 10 January 2027')).toHaveAccessibleName(
+      'Sunday, 10 January 2027, 1 post, scheduled',
+    );
+  });
+});
+
+test.describe('calendar formats', () => {
+  test('the format button cycles Month → 2 weeks → Week → Month', async ({ page }) => {
+    const tab = await openCalendar(page);
+    const format = tab.getByRole('button', { name: /^Calendar format/ });
+    const days = tab.locator('.month-calendar-grid').getByRole('button');
+    await expect(format).toHaveText('Month');
+    await expect(days).toHaveCount(31);
+    await expect(tab.getByRole('button', { name: 'Next month' })).toBeVisible();
+
+    await format.click();
+    await expect(format).toHaveText('2 weeks');
+    await expect(days).toHaveCount(14);
+    await expect(days.first()).toHaveAccessibleName(/^Monday, 14 December 2026/);
+    await expect(days.last()).toHaveAccessibleName(/^Sunday, 27 December 2026/);
+    await expect(tab.getByRole('button', { name: 'Next page' })).toBeVisible();
+
+    await format.click();
+    await expect(format).toHaveText('Week');
+    await expect(days).toHaveCount(7);
+    await expect(days.first()).toHaveAccessibleName(/^Monday, 14 December 2026/);
+    await expect(days.last()).toHaveAccessibleName(/^Sunday, 20 December 2026/);
+    await expect(tab.getByRole('heading', { name: 'December 2026' })).toBeVisible();
+
+    // A week page crossing into January keeps showing neighbouring-month days.
+    await tab.getByRole('button', { name: 'Next page' }).click();
+    await tab.getByRole('button', { name: 'Next page' }).click();
+    await expect(days.first()).toHaveAccessibleName(/^Monday, 28 December 2026/);
+    await expect(days.last()).toHaveAccessibleName(/^Sunday, 3 January 2027/);
+
+    await format.click();
+    await expect(format).toHaveText('Month');
+    await expect(days).toHaveCount(31);
+  });
+
+  test('vertical swipes change the format, horizontal ones page', async ({ page }) => {
+    const tab = await openCalendar(page);
+    const format = tab.getByRole('button', { name: /^Calendar format/ });
+    const grid = tab.locator('.month-calendar-grid');
+    await swipe(page, grid, 0, -90);
+    await expect(format).toHaveText('2 weeks');
+    await swipe(page, grid, 0, -90);
+    await expect(format).toHaveText('Week');
+    await swipe(page, grid, 0, -90);
+    await expect(format).toHaveText('Week');
+    await swipe(page, grid, 0, 90);
+    await expect(format).toHaveText('2 weeks');
+    await swipe(page, grid, 0, 90);
+    await expect(format).toHaveText('Month');
+
+    await swipe(page, grid, -120, 0);
+    await expect(tab.getByRole('heading', { name: 'January 2027' })).toBeVisible();
+    await swipe(page, grid, 120, 0);
+    await expect(tab.getByRole('heading', { name: 'December 2026' })).toBeVisible();
+    // None of the swipes picked the day it started on.
+    await expect(tab.getByRole('heading', { name: 'Saturday, 19 December' })).toBeVisible();
+  });
+});
+
+test.describe('day list and filters', () => {
+  const filterCases: { date: string; heading: string; filter: string; count: number }[] = [
+    {
+      date: 'Saturday, 19 December 2026',
+      heading: 'Saturday, 19 December',
+      filter: 'All',
+      count: 2,
+    },
+    {
+      date: 'Saturday, 19 December 2026',
+      heading: 'Saturday, 19 December',
+      filter: 'Reels',
+      count: 1,
+    },
+    {
+      date: 'Saturday, 19 December 2026',
+      heading: 'Saturday, 19 December',
+      filter: 'Images',
+      count: 1,
+    },
+    {
+      date: 'Saturday, 19 December 2026',
+      heading: 'Saturday, 19 December',
+      filter: 'Published',
+      count: 0,
+    },
+    {
+      date: 'Saturday, 19 December 2026',
+      heading: 'Saturday, 19 December',
+      filter: 'Scheduled',
+      count: 2,
+    },
+    {
+      date: 'Thursday, 17 December 2026',
+      heading: 'Thursday, 17 December',
+      filter: 'Published',
+      count: 2,
+    },
+    {
+      date: 'Friday, 18 December 2026',
+      heading: 'Friday, 18 December',
+      filter: 'Images',
+      count: 0,
+    },
+    { date: 'Friday, 18 December 2026', heading: 'Friday, 18 December', filter: 'Reels', count: 1 },
+  ];
+
+  test('each filter narrows the list and the count; exactly one chip is selected', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    for (const { date, heading, filter, count } of filterCases) {
+      await day(tab, date).click();
+      await expect(day(tab, date)).toHaveAttribute('aria-pressed', 'true');
+      await expect(tab.getByRole('heading', { name: heading })).toBeVisible();
+      await chip(tab, filter).click();
+      await expect(chip(tab, filter)).toHaveAttribute('aria-pressed', 'true');
+      await expect(tab.locator('.calendar-chip[aria-pressed="true"]')).toHaveCount(1);
+      await expect(countPill(tab), `${filter} on ${date}`).toHaveText(`${count} items`);
+      await expect(tab.getByRole('article')).toHaveCount(count);
+      await expect(tab.getByText('No posts scheduled for this day')).toBeVisible({
+        visible: count === 0,
+      });
+    }
+    // Tapping the selected chip keeps it selected.
+    await chip(tab, 'Reels').click();
+    await chip(tab, 'Reels').click();
+    await expect(chip(tab, 'Reels')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('post items show type, status, time and figures', async ({ page }) => {
+    const tab = await openCalendar(page);
+    const reel = postItem(tab, /^Day 11 Reel: /);
+    await expect(reel.getByText('Reel (9:16)')).toHaveCSS('color', 'rgb(190, 24, 93)');
+    await expect(reel.getByText('SCHEDULED')).toBeVisible();
+    await expect(reel.getByText('07:30 PM')).toBeVisible();
+    await expect(reel.getByText(/^Virality Score: \d+%$/)).toBeVisible();
+    await expect(reel.getByRole('button', { name: 'Play Reel 9:16' })).toBeVisible();
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeVisible();
+    // No network here: the thumbnail falls back to its film placeholder at 55 × 70.
+    const thumb = reel.locator('.calendar-post-thumb');
+    await expect(thumb).toHaveCSS('width', '55px');
+    await expect(thumb).toHaveCSS('height', '70px');
+
+    const carousel = postItem(tab, /^Day 11 Carousel/);
+    await expect(carousel.getByText('Carousel (4:5)')).toHaveCSS('color', 'rgb(3, 105, 161)');
+    await expect(carousel.getByText('11:30 AM')).toBeVisible();
+    await expect(carousel.getByRole('button', { name: 'Play Reel 9:16' })).toHaveCount(0);
+    await expect(carousel.getByRole('button', { name: 'Publish Now' })).toBeVisible();
+
+    await day(tab, 'Thursday, 17 December 2026').click();
+    const published = postItem(tab, /^Day 9 Reel: /);
+    await expect(published.getByText('PUBLISHED')).toBeVisible();
+    await expect(published.getByText(/^\d+ views$/)).toBeVisible();
+    await expect(published.getByText(/^\d+ likes$/)).toBeVisible();
+    await expect(published.getByText(/Virality Score/)).toHaveCount(0);
+    await expect(published.getByRole('button', { name: 'Publish Now' })).toHaveCount(0);
+    await expect(published.getByRole('button', { name: 'Play Reel 9:16' })).toBeVisible();
+  });
+
+  test('"Play Reel 9:16" opens the reel preview for that post', async ({ page }) => {
+    const tab = await openCalendar(page);
+    const reel = postItem(tab, /^Day 11 Reel: /);
+    const title = (await reel.getByRole('heading').innerText()).trim();
+    await reel.getByRole('button', { name: 'Play Reel 9:16' }).click();
+    await expect(page.locator('ion-modal').getByText(title).first()).toBeVisible();
+  });
+
+  test('the filter stays selected after switching tabs and back', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await chip(tab, 'Reels').click();
+    await openTab(page, 'Dashboard');
+    await openTab(page, 'Calendar');
+    await expect(chip(visibleTab(page), 'Reels')).toHaveAttribute('aria-pressed', 'true');
+    await expect(countPill(visibleTab(page))).toHaveText('1 items');
+  });
+});
+
+test.describe('publishing from the calendar', () => {
+  test('"Publish Now" posts the post, turns its day green and shows the notice', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    const reel = postItem(tab, /^Day 11 Reel: /);
+    await reel.getByRole('button', { name: 'Publish Now' }).click();
+    await expect(page.getByRole('status')).toContainText(PUBLISH_STATUS);
+    // The button stays until the publish is done.
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(notice(page, PUBLISHED_NOTICE)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(reel.getByText('250 views')).toBeVisible();
+    await expect(reel.getByText('28 likes')).toBeVisible();
+    await expect(reel.getByText('PUBLISHED')).toBeVisible();
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toHaveCount(0);
+    await expect(dots(day(tab, 'Saturday, 19 December 2026')).nth(0)).toHaveCSS(
+      'background-color',
+      GREEN,
+    );
+  });
+
+  test('a publish that empties the filtered list still shows its notice', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await day(tab, 'Sunday, 20 December 2026').click();
+    await chip(tab, 'Scheduled').click();
+    await expect(countPill(tab)).toHaveText('1 items');
+    await tab.getByRole('button', { name: 'Publish Now' }).click();
+    await page.clock.runFor(1500);
+    await expect(notice(page, PUBLISHED_NOTICE)).toBeVisible();
+    await expect(tab.getByText('No posts scheduled for this day')).toBeVisible();
+    await expect(countPill(tab)).toHaveText('0 items');
+  });
+
+  test('picking an empty day while a publish runs drops the notice, not the publish', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    await postItem(tab, /^Day 11 Reel: /)
+      .getByRole('button', { name: 'Publish Now' })
+      .click();
+    await expect(page.getByRole('status')).toBeVisible();
+    await pageTo(tab, 'January 2027');
+    await day(tab, 'Saturday, 9 January 2027').click();
+    await expect(tab.getByText('No posts scheduled for this day')).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    // Give a notice every chance to appear before checking there is none.
+    await page.waitForTimeout(500);
+    await expect(notice(page, PUBLISHED_NOTICE)).toHaveCount(0);
+
+    await tab.getByRole('button', { name: 'Previous month' }).click();
+    await day(tab, 'Saturday, 19 December 2026').click();
+    await expect(postItem(tab, /^Day 11 Reel: /).getByText('250 views')).toBeVisible();
+  });
+});
+
+test.describe('scheduling a reel on an empty day', () => {
+  test('a picked day beyond the plan gets a reel at 12:00 AM, no notice', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await pageTo(tab, 'January 2027');
+    await day(tab, 'Wednesday, 20 January 2027').click();
+    await expect(tab.getByRole('heading', { name: 'Wednesday, 20 January' })).toBeVisible();
+    await expect(countPill(tab)).toHaveText('0 items');
+    await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
+    await expect(page.getByRole('status')).toContainText(REEL_STATUS);
+    await page.clock.runFor(1400);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(countPill(tab)).toHaveText('1 items');
+    const reel = tab.getByRole('article');
+    await expect(reel.getByText('12:00 AM')).toBeVisible();
+    await expect(reel.getByText('Reel (9:16)')).toBeVisible();
+    await expect(day(tab, 'Wednesday, 20 January 2027')).toHaveAccessibleName(
+      'Wednesday, 20 January 2027, 1 post, scheduled',
+    );
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a reel that misses the filter keeps the empty state and adds a marker', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    await pageTo(tab, 'January 2027');
+    await day(tab, 'Saturday, 9 January 2027').click();
+    await chip(tab, 'Images').click();
+    await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
+    await page.clock.runFor(1400);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(tab.getByText('No posts scheduled for this day')).toBeVisible();
+    await expect(dots(day(tab, 'Saturday, 9 January 2027'))).toHaveCount(1);
+    await chip(tab, 'Reels').click();
+    await expect(countPill(tab)).toHaveText('1 items');
+  });
+
+  test('before any pick the reel takes the moment the app started', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await chip(tab, 'Published').click();
+    await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
+    await page.clock.runFor(1400);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await chip(tab, 'All').click();
+    await expect(countPill(tab)).toHaveText('3 items');
+    await expect(tab.getByRole('article').first().getByText('10:00 AM')).toBeVisible();
+  });
+
+  test('the banner stays over the visible tab after switching tabs', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await pageTo(tab, 'January 2027');
+    await day(tab, 'Wednesday, 20 January 2027').click();
+    await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
+    await openTab(page, 'Dashboard');
+    await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Dashboard');
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(page.getByRole('status')).toContainText(REEL_STATUS);
+    await page.clock.runFor(1400);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await openTab(page, 'Calendar');
+    await expect(visibleTab(page).getByRole('article').getByText('12:00 AM')).toBeVisible();
+  });
+});
+
+test.describe('calendar look and accessibility', () => {
+  test('has no serious accessibility violations', async ({ page }) => {
+    await openCalendar(page);
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await page.getByRole('button', { name: /^Calendar format/ }).click();
+    await page.getByRole('button', { name: /^Calendar format/ }).click();
+    await day(visibleTab(page), 'Friday, 18 December 2026').click();
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+  });
+
+  test('nothing overflows the phone screen; screenshots', async ({ page }) => {
+    const tab = await openCalendar(page);
+    await page.evaluate(() => document.fonts.ready);
+    const overflow = await tab.evaluate((root) => {
+      const limit = root.getBoundingClientRect().right + 0.5;
+      return [...root.querySelectorAll('*')]
+        .filter((el) => !el.closest('.calendar-filters'))
+        .filter((el) => el.getBoundingClientRect().right > limit)
+        .map((el) => el.className);
+    });
+    expect(overflow).toEqual([]);
+    await page.screenshot({ path: 'screenshots/calendar-month.png' });
+    await page.getByRole('button', { name: /^Calendar format/ }).click();
+    await page.getByRole('button', { name: /^Calendar format/ }).click();
+    // Let the page's fade-in finish (CSS animations run on real time).
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/calendar-week.png' });
+    await day(tab, 'Friday, 18 December 2026').click();
+    await chip(tab, 'Images').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/calendar-week-empty.png' });
+  });
+});
