@@ -1,9 +1,479 @@
-import { IonContent } from '@ionic/react';
+// The first tab: brand header, the autopilot switch, the account's figures, quick
+// actions, today's posting queue and a card of growth tips. It is the only screen
+// that switches tabs.
+import { IonContent, IonIcon, IonToggle } from '@ionic/react';
+import {
+  albums,
+  bulb,
+  calendar,
+  checkmarkCircle,
+  chevronForward,
+  film,
+  flash,
+  image,
+  images,
+  link,
+  mic,
+  person,
+  play,
+  playCircle,
+  rocket,
+  send,
+  timerOutline,
+  trendingUp,
+  videocam,
+} from 'ionicons/icons';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { MediaImage } from '../components/media_image';
+import type { InstagramAccount } from '../models/instagram_account_model';
+import {
+  PostStatus,
+  PostType,
+  postStatusColors,
+  postStatusLabels,
+  postTypeCalendarLabels,
+  type ContentPost,
+} from '../models/post_content_model';
+import { APP_ICON_URL } from '../platform/media';
+import {
+  formatDecimal,
+  formatPostTime,
+  formatTimeOfDay,
+  roundHalfAwayFromZero,
+  toUpper,
+} from '../platform/format';
+import { useNotice } from '../platform/notice';
+import { useAppState } from '../providers/app_state_context';
+import type { AppStateProvider } from '../providers/app_state_provider';
+import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
+import { palette, withAlpha } from '../theme/app_theme';
+import { useOpenImportSheet, useOpenReelPreview } from '../widgets/sheet_hosts';
+import './dashboard_view.css';
 
-export function DashboardView({ onSwitchTab: _onSwitchTab }: { onSwitchTab: (index: number) => void }) {
+const CALENDAR_TAB = 1;
+const STUDIO_TAB = 2;
+const LINK_IMPORT_TAB = 0;
+
+export const POSTED_NOTICE = 'Posted to Instagram Live! 🚀';
+
+/**
+ * Status colours are used as they are for tints; the text on a 12 % tint of its own
+ * colour needs a deeper shade of the same hue to stay readable (4.5:1).
+ */
+const statusTextColors = [
+  palette.textSecondary, // draft
+  '#0369A1', // rendering
+  '#92400E', // scheduled
+  '#047857', // published
+  '#B91C1C', // failed
+] as const satisfies Readonly<Record<PostStatus, string>>;
+
+const postTypeIcons = [play, image, albums, timerOutline] as const satisfies Readonly<
+  Record<PostType, string>
+>;
+
+type CssVars = CSSProperties & Record<`--${string}`, string>;
+
+interface DashboardActions {
+  onSwitchTab: (index: number) => void;
+  openImportSheet: (initialTab: number) => void;
+  openReelPreview: (post: ContentPost) => void;
+  handlePostNow: (post: ContentPost) => void;
+  handleGenerateExtraReel: () => void;
+}
+
+export function DashboardView({ onSwitchTab }: { onSwitchTab: (index: number) => void }) {
+  const store = useAppState();
+  const openImportSheet = useOpenImportSheet();
+  const openReelPreview = useOpenReelPreview();
+  const showNotice = useNotice();
+
+  // Steps that run after a wait end silently once the screen is gone.
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const actions: DashboardActions = {
+    onSwitchTab,
+    openImportSheet,
+    openReelPreview,
+    handlePostNow: (post) => {
+      void handlePostNow(store, post, () => {
+        if (isMounted.current) showNotice(POSTED_NOTICE, 'success');
+      });
+    },
+    handleGenerateExtraReel: () => {
+      const first = store.products[0];
+      if (first) void store.generateReelForProduct(first);
+    },
+  };
+
+  const account = store.instagramAccount;
+  const todayPosts = store.todayPosts;
+
   return (
-    <IonContent>
-      <h1 className="screen-title">Dashboard</h1>
+    <IonContent className="dashboard-content">
+      <div className="tavrin-screen dashboard-screen">
+        {buildHeader()}
+        {buildAutopilotHeroCard(account, () => store.toggleAutopilot())}
+        {buildInstagramProfileCard(account, store.totalReelsCount)}
+        {buildQuickActions(actions)}
+        {buildQueueHeader(todayPosts.length, actions)}
+        {todayPosts.length > 0 ? (
+          <ul className="dashboard-queue" aria-label="Today's posts">
+            {todayPosts.map((post, index) => (
+              <li key={post.id}>{buildPostCard(post, index, actions)}</li>
+            ))}
+          </ul>
+        ) : (
+          buildEmptyQueueCard(actions)
+        )}
+        {buildAiIntelligenceCard()}
+      </div>
     </IonContent>
+  );
+}
+
+/** Publishes and, once the store reports success, lets the caller show its notice. */
+async function handlePostNow(store: AppStateProvider, post: ContentPost, onPosted: () => void) {
+  const published = await store.publishPostNow(post.id);
+  if (published) onPosted();
+}
+
+function buildHeader() {
+  return (
+    <header className="dashboard-header">
+      <div className="dashboard-brand">
+        <img className="dashboard-app-icon" src={APP_ICON_URL} alt="" width={44} height={44} />
+        <div className="dashboard-wordmark">
+          <h1 className="dashboard-title">
+            Tavrin <span className="tavrin-gradient-text dashboard-title-ai">AI</span>
+          </h1>
+          <p className="dashboard-tagline">GROW YOUR BUSINESS</p>
+        </div>
+      </div>
+      <span className="tavrin-pill dashboard-live-pill">
+        <span className="dashboard-live-dot" aria-hidden="true" />
+        SYSTEM LIVE
+      </span>
+    </header>
+  );
+}
+
+function buildAutopilotHeroCard(account: InstagramAccount, onToggle: () => void) {
+  const enabled = account.autopilotEnabled;
+  return (
+    <section
+      className={`dashboard-hero ${enabled ? 'dashboard-hero-on' : 'dashboard-hero-off'}`}
+      aria-labelledby="dashboard-hero-title"
+    >
+      <div className="dashboard-hero-row">
+        <div className="tavrin-ai-gradient dashboard-hero-tile" aria-hidden="true">
+          <IonIcon icon={rocket} />
+        </div>
+        <div className="dashboard-hero-text">
+          <h2 id="dashboard-hero-title" className="dashboard-hero-title">
+            Tavrin AI Auto-Pilot Engine
+          </h2>
+          <p className={enabled ? 'dashboard-hero-status-on' : 'dashboard-hero-status-off'}>
+            {enabled
+              ? 'Daily Automatic Reel & Carousel Generation ON'
+              : 'Paused • Manual Approval Only'}
+          </p>
+        </div>
+        <IonToggle
+          className="dashboard-hero-toggle"
+          checked={enabled}
+          onIonChange={onToggle}
+          aria-label="Tavrin AI Auto-Pilot Engine"
+        />
+      </div>
+      <div className="dashboard-hero-divider" />
+      <div className="dashboard-badges">
+        {buildScheduleBadge(
+          playCircle,
+          palette.instagram,
+          'Daily Reel',
+          formatTimeOfDay(account.preferredReelTime),
+        )}
+        {buildScheduleBadge(
+          images,
+          palette.secondary,
+          'Daily Carousel',
+          formatTimeOfDay(account.preferredImageTime),
+        )}
+        {buildScheduleBadge(flash, palette.warning, 'Viral Hooks', 'Auto AI')}
+      </div>
+    </section>
+  );
+}
+
+function buildScheduleBadge(icon: string, color: string, label: string, value: string) {
+  return (
+    <div className="dashboard-badge">
+      <div className="dashboard-badge-label">
+        <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+        <span>{label}</span>
+      </div>
+      <strong className="dashboard-badge-value">{value}</strong>
+    </div>
+  );
+}
+
+function buildInstagramProfileCard(account: InstagramAccount, reelCount: number) {
+  return (
+    <section className="tavrin-card dashboard-profile" aria-label="Instagram account">
+      <div className="dashboard-profile-row">
+        <div className="tavrin-instagram-gradient dashboard-avatar-ring">
+          <MediaImage
+            source={STOCK_AVATAR_URL}
+            alt={`Profile picture of @${account.username}`}
+            className="dashboard-avatar"
+            eager
+            placeholder={
+              <div
+                className="dashboard-avatar dashboard-avatar-placeholder"
+                role="img"
+                aria-label="Profile picture"
+              >
+                <IonIcon icon={person} aria-hidden="true" />
+              </div>
+            }
+          />
+        </div>
+        <div className="dashboard-profile-text">
+          <p className="dashboard-username">
+            <span className="tavrin-ellipsis">@{account.username}</span>
+            <IonIcon icon={checkmarkCircle} className="dashboard-verified" aria-hidden="true" />
+            <span className="dashboard-sr-only">Verified</span>
+          </p>
+          <p className="dashboard-profile-link">
+            Meta Graph API Connected • {account.linkedPageName}
+          </p>
+        </div>
+        <span className="tavrin-pill dashboard-synced-pill">SYNCED</span>
+      </div>
+      <div className="dashboard-stats">
+        {buildStatItem(account.formattedFollowers, 'Followers', '+1.4K this wk', palette.primary)}
+        {buildStatItem(account.formattedReach, '30D Reach', '+38.5% viral', '#047857')}
+        {buildStatItem(
+          `${formatDecimal(account.engagementRate)}%`,
+          'Engagement',
+          '3.2x avg',
+          '#B45309',
+        )}
+        {buildStatItem(String(reelCount), 'Reels Posted', '100% automated', palette.violet)}
+      </div>
+    </section>
+  );
+}
+
+/** `color` is the figure's colour; green and amber use their deeper shade so 16 px text stays readable. */
+function buildStatItem(value: string, label: string, caption: string, color: string) {
+  return (
+    <div className="dashboard-stat">
+      <strong className="dashboard-stat-value" style={{ color }}>
+        {value}
+      </strong>
+      <span className="dashboard-stat-label">{label}</span>
+      <span className="dashboard-stat-caption">{caption}</span>
+    </div>
+  );
+}
+
+function buildQuickActions(actions: DashboardActions) {
+  return (
+    <section className="dashboard-section" aria-labelledby="dashboard-actions-title">
+      <h2 id="dashboard-actions-title" className="dashboard-section-title">
+        Instant Actions
+      </h2>
+      <div className="dashboard-actions">
+        {buildActionTile(
+          'Import Product',
+          'Amazon / Meesho',
+          link,
+          'linear-gradient(135deg, #FF9900 0%, #F58529 100%)',
+          () => actions.openImportSheet(LINK_IMPORT_TAB),
+        )}
+        {buildActionTile(
+          'Create AI Reel',
+          '9:16 Kinetic Video',
+          videocam,
+          'var(--tavrin-ai-gradient)',
+          () => actions.onSwitchTab(STUDIO_TAB),
+        )}
+        {buildActionTile(
+          'Content Calendar',
+          '30-Day Auto Plan',
+          calendar,
+          'linear-gradient(135deg, #06B6D4 0%, #3B82F6 100%)',
+          () => actions.onSwitchTab(CALENDAR_TAB),
+        )}
+      </div>
+    </section>
+  );
+}
+
+function buildActionTile(
+  title: string,
+  subtitle: string,
+  icon: string,
+  background: string,
+  onTap: () => void,
+) {
+  return (
+    <button type="button" className="tavrin-card dashboard-action" onClick={onTap}>
+      <span className="dashboard-action-icon" style={{ background }} aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="dashboard-action-title">{title}</span>
+      <span className="dashboard-action-subtitle">{subtitle}</span>
+    </button>
+  );
+}
+
+function buildQueueHeader(count: number, actions: DashboardActions) {
+  return (
+    <div className="dashboard-queue-header">
+      <h2 className="dashboard-section-title dashboard-queue-title">Today&apos;s Content Queue</h2>
+      <span className="tavrin-pill dashboard-count-pill">{count} POSTS</span>
+      <button
+        type="button"
+        className="dashboard-text-button"
+        onClick={() => actions.onSwitchTab(CALENDAR_TAB)}
+      >
+        Full Calendar
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function buildPostCard(post: ContentPost, index: number, actions: DashboardActions) {
+  const titleId = `dashboard-post-title-${index}`;
+  const statusStyle: CssVars = {
+    '--status-bg': withAlpha(postStatusColors[post.status], 0.12),
+    '--status-fg': statusTextColors[post.status],
+  };
+  return (
+    <article className="tavrin-card dashboard-post" aria-labelledby={titleId}>
+      <div className="dashboard-thumb">
+        <MediaImage
+          source={post.thumbnailUrl}
+          alt=""
+          className="dashboard-thumb-image"
+          placeholder={
+            <div
+              className="dashboard-thumb-image dashboard-thumb-placeholder"
+              data-testid="thumbnail-placeholder"
+            >
+              <IonIcon icon={film} aria-hidden="true" />
+            </div>
+          }
+        />
+        <span
+          className="dashboard-type-badge"
+          role="img"
+          aria-label={postTypeCalendarLabels[post.type]}
+        >
+          <IonIcon icon={postTypeIcons[post.type]} aria-hidden="true" />
+        </span>
+      </div>
+      <div className="dashboard-post-body">
+        <div className="dashboard-post-meta">
+          <span className="tavrin-pill dashboard-status-pill" style={statusStyle}>
+            {toUpper(postStatusLabels[post.status])}
+          </span>
+          <span className="dashboard-post-time">{formatPostTime(post.scheduledDate)}</span>
+          <span className="tavrin-pill dashboard-score-pill">
+            ⚡ {roundHalfAwayFromZero(post.viralityScore)}% Score
+          </span>
+        </div>
+        <h3 id={titleId} className="tavrin-ellipsis dashboard-post-title">
+          {post.title}
+        </h3>
+        <p className="tavrin-ellipsis dashboard-post-product">{post.productName}</p>
+        <div className="dashboard-post-actions">
+          <button
+            type="button"
+            className="dashboard-chip dashboard-chip-preview"
+            onClick={() => actions.openReelPreview(post)}
+          >
+            <IonIcon icon={play} aria-hidden="true" />
+            Preview Reel
+          </button>
+          {post.status === PostStatus.scheduled && (
+            <button
+              type="button"
+              className="dashboard-chip dashboard-chip-post tavrin-instagram-gradient"
+              onClick={() => actions.handlePostNow(post)}
+            >
+              <IonIcon icon={send} aria-hidden="true" />
+              Post Now
+            </button>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+}
+
+function buildEmptyQueueCard(actions: DashboardActions) {
+  return (
+    <section className="tavrin-card dashboard-empty" aria-labelledby="dashboard-empty-title">
+      <IonIcon icon={checkmarkCircle} className="dashboard-empty-icon" aria-hidden="true" />
+      <h3 id="dashboard-empty-title" className="dashboard-empty-title">
+        All caught up for today!
+      </h3>
+      <p className="dashboard-empty-text">Autopilot will post tomorrow at 8:00 PM</p>
+      <button
+        type="button"
+        className="dashboard-primary-button"
+        onClick={actions.handleGenerateExtraReel}
+      >
+        Generate Today Extra Reel
+      </button>
+    </section>
+  );
+}
+
+function buildAiIntelligenceCard() {
+  return (
+    <section className="dashboard-insights" aria-labelledby="dashboard-insights-title">
+      <div className="dashboard-insights-header">
+        <IonIcon icon={bulb} aria-hidden="true" />
+        <h2 id="dashboard-insights-title" className="dashboard-insights-title">
+          Tavrin AI Growth Recommendations
+        </h2>
+      </div>
+      {buildInsightRow(
+        trendingUp,
+        'Optimal Posting Window: 8:15 PM - 9:00 PM',
+        'Your Indian e-commerce buyers are 2.8x more active during this window. Reels posted now see 40%+ completion rate.',
+      )}
+      {buildInsightRow(
+        mic,
+        'High Retention Voiceover: Priya (Energetic)',
+        'Female energetic voiceover increased product link taps by 52% compared to robotic voice models.',
+      )}
+    </section>
+  );
+}
+
+function buildInsightRow(icon: string, title: string, body: string) {
+  return (
+    <div className="dashboard-insight">
+      <span className="dashboard-insight-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <div className="dashboard-insight-text">
+        <h3 className="dashboard-insight-title">{title}</h3>
+        <p className="dashboard-insight-body">{body}</p>
+      </div>
+    </div>
   );
 }
