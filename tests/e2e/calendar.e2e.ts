@@ -53,6 +53,23 @@ async function pageTo(tab: Locator, title: string): Promise<void> {
   await expect(tab.getByRole('heading', { name: title })).toBeVisible();
 }
 
+/** A finger drag on the calendar, sent as raw touches so the browser's own touch handling applies. */
+async function touchSwipe(page: Page, on: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await on.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
 /** A drag on the calendar with the mouse, which the calendar sees as pointer events. */
 async function swipe(page: Page, on: Locator, dx: number, dy: number): Promise<void> {
   const box = (await on.boundingBox())!;
@@ -207,6 +224,12 @@ test.describe('calendar formats', () => {
     await expect(tab.getByRole('heading', { name: 'January 2027' })).toBeVisible();
     await swipe(page, grid, 120, 0);
     await expect(tab.getByRole('heading', { name: 'December 2026' })).toBeVisible();
+
+    // The same with a finger: the page must not scroll the swipe away.
+    await touchSwipe(page, grid, 0, -90);
+    await expect(format).toHaveText('2 weeks');
+    await touchSwipe(page, grid, 0, 90);
+    await expect(format).toHaveText('Month');
     // None of the swipes picked the day it started on.
     await expect(tab.getByRole('heading', { name: 'Saturday, 19 December' })).toBeVisible();
   });
@@ -389,11 +412,14 @@ test.describe('publishing from the calendar', () => {
 });
 
 test.describe('scheduling a reel on an empty day', () => {
-  test('a picked day beyond the plan gets a reel at 12:00 AM, no notice', async ({ page }) => {
+  test('a picked day beyond the plan gets a reel at 12:00 AM that replaces the empty state', async ({
+    page,
+  }) => {
     const tab = await openCalendar(page);
     await pageTo(tab, 'January 2027');
     await day(tab, 'Wednesday, 20 January 2027').click();
     await expect(tab.getByRole('heading', { name: 'Wednesday, 20 January' })).toBeVisible();
+    await chip(tab, 'Reels').click();
     await expect(countPill(tab)).toHaveText('0 items');
     await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
     await expect(page.getByRole('status')).toContainText(REEL_STATUS);
