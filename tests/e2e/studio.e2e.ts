@@ -58,6 +58,19 @@ const pickerSheet = (page: Page, kind: 'date' | 'time') =>
 /** The sheet opened over the tabs (reel preview or import sheet). */
 const openSheet = (page: Page) => page.locator('ion-modal:not(.picker-modal)');
 
+/** Keeps the scheduled day and sets its time through the two pickers ("HH:mm", 24-hour). */
+async function setScheduleTime(page: Page, studio: Studio, time: string) {
+  await scheduleCard(studio).click();
+  await pickerSheet(page, 'date').getByRole('button', { name: 'Done' }).click();
+  const timePicker = pickerSheet(page, 'time');
+  await expect(timePicker).toBeVisible();
+  await timePicker.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement, value) => {
+    el.value = value;
+  }, `2000-01-01T${time}`);
+  await timePicker.getByRole('button', { name: 'Done' }).click();
+  await expect(timePicker).toHaveCount(0);
+}
+
 async function chooseAudioTrack(page: Page, studio: Studio, track: string) {
   await studio.locator('ion-select').click();
   const popover = page.locator('ion-popover');
@@ -326,19 +339,19 @@ test.describe('studio: schedule', () => {
     await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
   });
 
-  test('a time earlier than now today is accepted', async ({ page }) => {
+  test('a time earlier than now today is accepted and passed on unchanged', async ({ page }) => {
     const studio = await openStudio(page);
-    await scheduleCard(studio).click();
-    const datePicker = pickerSheet(page, 'date');
-    await datePicker.getByRole('button', { name: 'Done' }).click();
-    const timePicker = pickerSheet(page, 'time');
-    await timePicker.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => {
-      el.value = '2000-01-01T06:05';
-    });
-    await timePicker.getByRole('button', { name: 'Done' }).click();
+    await setScheduleTime(page, studio, '06:05');
     await expect(scheduleCard(studio)).toHaveAccessibleName(
       'Saturday, 19 Dec 2026 • 06:05 AM Change',
     );
+    await formatCard(studio, 'Product Post').click();
+    await mainButton(studio).click();
+    await expect(notice(page, IMAGE_NOTICE)).toBeVisible();
+    await openTab(page, 'Calendar');
+    const post = visibleTab(page).getByRole('article', { name: `Single Image: ${WATCH_TITLE}` });
+    await expect(post).toContainText('06:05 AM');
+    await expect(post).toContainText('SCHEDULED');
   });
 });
 
@@ -369,12 +382,21 @@ test.describe('studio: generation', () => {
     await expect(productCard(studio, WATCH_TITLE)).toHaveAttribute('aria-pressed', 'true');
   });
 
-  for (const format of ['Carousel', 'Product Post'] as const) {
-    test(`a ${format} ends with the notice and opens nothing`, async ({ page }) => {
+  for (const { format, titlePrefix, typeLabel } of [
+    { format: 'Carousel', titlePrefix: 'Carousel', typeLabel: 'Carousel (4:5)' },
+    { format: 'Product Post', titlePrefix: 'Single Image', typeLabel: 'Image (1:1)' },
+  ] as const) {
+    test(`a ${format} ends with the notice, opens nothing and lands on the calendar`, async ({
+      page,
+    }) => {
       const studio = await openStudio(page);
       await productCard(studio, KURTI_TITLE).click();
       await formatCard(studio, format).click();
       await expect(mainButton(studio)).toHaveText('Generate Image & Schedule');
+      await setScheduleTime(page, studio, '18:45');
+      await expect(scheduleCard(studio)).toHaveAccessibleName(
+        'Saturday, 19 Dec 2026 • 06:45 PM Change',
+      );
 
       await pauseClock(page);
       await mainButton(studio).click();
@@ -383,7 +405,7 @@ test.describe('studio: generation', () => {
       await expect(page.getByRole('status')).toContainText(
         'Tavrin AI generating studio-grade marketing visual...',
       );
-      // Choices can still change while it runs.
+      // Choices can still change while it runs; the running post keeps its arguments.
       await formatCard(studio, 'Viral Reel').click();
       await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
       await page.clock.runFor(1000);
@@ -394,6 +416,15 @@ test.describe('studio: generation', () => {
       await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
       await expect(mainButton(studio)).toBeEnabled();
       await expect(productCard(studio, KURTI_TITLE)).toHaveAttribute('aria-pressed', 'true');
+
+      // The calendar opens on today, where the new post stands at the picked time.
+      await openTab(page, 'Calendar');
+      const post = visibleTab(page).getByRole('article', {
+        name: `${titlePrefix}: ${KURTI_TITLE}`,
+      });
+      await expect(post).toHaveCount(1);
+      await expect(post).toContainText(typeLabel);
+      await expect(post).toContainText('06:45 PM');
     });
   }
 
