@@ -37,6 +37,14 @@ async function settle(page: Page, ms = 100): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/** Sheets load their code on first use and slide in on animation frames: step until shown. */
+async function expectShown(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(target).toBeVisible({ timeout: 200 });
+  }).toPass();
+}
+
 function dashboard(page: Page): Locator {
   return page.getByRole('region', { name: 'Dashboard' });
 }
@@ -346,6 +354,51 @@ test.describe('dashboard', () => {
     await expect(reel.getByTestId('thumbnail-placeholder')).toHaveCount(0);
     const box = await image.boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([65, 85]);
+  });
+
+  test('a 2,000-character product title is cut with an ellipsis on its queue card', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const longTitle = `Handmade ${'Royal Walnut Oil '.repeat(125)}`.slice(0, 2000).trim();
+    await dashboard(page)
+      .getByRole('button', { name: /Import Product/ })
+      .click();
+    // The sheet's own content is slotted into the dialog, so it is found from the modal.
+    const sheet = page.locator('ion-modal');
+    await expectShown(page, sheet.getByRole('tab', { name: '📦 Product' }));
+    await sheet.getByRole('tab', { name: '📦 Product' }).click();
+    await sheet.getByLabel('Product Title:').fill(longTitle);
+    await sheet.getByRole('button', { name: /Save Product & Generate E-Com Reel/ }).click();
+    await page.clock.runFor(1400);
+    await settle(page, 1000);
+
+    // Made at 10:00, the reel goes out at 13:00 today and heads the queue.
+    const card = postCard(page, `Viral Reel: ${longTitle}`);
+    await expect(card).toBeVisible();
+    await expect(dashboard(page).getByText('3 POSTS', { exact: true })).toBeVisible();
+    const cut = async (text: string) =>
+      card.getByText(text, { exact: true }).evaluate((el) => ({
+        oneLine: el.getBoundingClientRect().height < 24,
+        overflowing: el.scrollWidth > el.clientWidth,
+        ellipsis: getComputedStyle(el).textOverflow,
+        right: el.getBoundingClientRect().right,
+      }));
+    for (const text of [`Viral Reel: ${longTitle}`, longTitle]) {
+      expect(await cut(text)).toEqual({
+        oneLine: true,
+        overflowing: true,
+        ellipsis: 'ellipsis',
+        right: expect.any(Number),
+      });
+      expect((await cut(text)).right).toBeLessThanOrEqual(390);
+    }
+    const cardBox = await card.boundingBox();
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(390);
+    // A look at the card without the sheet's notice over it.
+    await page.addStyleTag({ content: 'ion-toast { display: none; }' });
+    await card.getByRole('button', { name: 'Post Now' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'screenshots/dashboard-long-title.png' });
   });
 
   test('nothing overflows the screen sideways and axe finds no serious problems', async ({
