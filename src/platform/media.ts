@@ -25,5 +25,5 @@ export function resolveMediaSync(text: string): MediaSource | null {
 export async function resolveMedia(text: string): Promise<MediaSource> {
   const quick = resolveMediaSync(text);
   if (quick) return quick;
-  return (await exists(text)) ? { kind: 'file', src: fileSource(text) } : { kind: 'missing' };
+  return (await exists(text)) ? { kind: 'file', src: await fileSource(text) } : { kind: 'missing' };
 }

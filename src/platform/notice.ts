@@ -1,5 +1,5 @@
 // Transient one-line notices at the bottom of the screen, 4 seconds each.
-import { useIonToast } from '@ionic/react';
+// The toast's code loads with the first notice rather than with the first screen.
 import { useCallback } from 'react';
 
 export type NoticeTone = 'default' | 'success' | 'info';
@@ -8,20 +8,34 @@ export const NOTICE_DURATION_MS = 4000;
 
 export type ShowNotice = (text: string, tone?: NoticeTone, icon?: string) => void;
 
-/** Returns `showNotice(text, tone, icon)`. Texts are shown as plain text, never as markup. */
-export function useNotice(): ShowNotice {
-  const [present] = useIonToast();
-  return useCallback(
-    (text: string, tone: NoticeTone = 'default', icon?: string) => {
-      void present({
-        message: text,
-        icon,
-        duration: NOTICE_DURATION_MS,
-        position: 'bottom',
-        cssClass: ['notice', `notice-${tone}`],
-        swipeGesture: 'vertical',
-      });
-    },
-    [present],
+let defineToast: Promise<void> | undefined;
+
+/** Shows a notice. Texts are shown as plain text, never as markup. */
+export async function showNotice(
+  text: string,
+  tone: NoticeTone = 'default',
+  icon?: string,
+): Promise<void> {
+  defineToast ??= import('@ionic/core/components/ion-toast.js').then((module) =>
+    module.defineCustomElement(),
   );
+  await defineToast;
+  const toast = document.createElement('ion-toast');
+  toast.message = text;
+  toast.duration = NOTICE_DURATION_MS;
+  toast.position = 'bottom';
+  toast.cssClass = ['notice', `notice-${tone}`];
+  toast.swipeGesture = 'vertical';
+  if (icon) toast.icon = icon;
+  // Made here rather than by Ionic's controller, so the notice removes itself.
+  toast.addEventListener('ionToastDidDismiss', () => toast.remove(), { once: true });
+  (document.querySelector('ion-app') ?? document.body).appendChild(toast);
+  await toast.present();
+}
+
+/** Returns `showNotice(text, tone, icon)` for a screen. */
+export function useNotice(): ShowNotice {
+  return useCallback((text: string, tone: NoticeTone = 'default', icon?: string) => {
+    void showNotice(text, tone, icon);
+  }, []);
 }

@@ -1,5 +1,6 @@
 // The device gallery and the question whether a picked picture is still there.
-import { Capacitor } from '@capacitor/core';
+// Capacitor loads on first use: the first screen needs none of it.
+const capacitor = () => import('@capacitor/core').then((module) => module.Capacitor);
 
 /** Thrown texts of the plugin that mean the user simply closed the picker. */
 const CANCELLED = /cancel/i;
@@ -27,7 +28,7 @@ export async function pickFromGallery(): Promise<string | null> {
   }
   const picked = results[0];
   if (!picked) return null;
-  if (Capacitor.isNativePlatform() && picked.uri) return picked.uri;
+  if ((await capacitor()).isNativePlatform() && picked.uri) return picked.uri;
   const path = picked.webPath ?? picked.uri;
   if (!path) return null;
   webPicks.add(path);
@@ -38,7 +39,7 @@ export async function pickFromGallery(): Promise<string | null> {
 export async function exists(path: string): Promise<boolean> {
   if (!path) return false;
   if (webPicks.has(path)) return true;
-  if (!Capacitor.isNativePlatform() || path.startsWith('blob:')) return false;
+  if (path.startsWith('blob:') || !(await capacitor()).isNativePlatform()) return false;
   try {
     const { Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.stat({ path });
@@ -49,8 +50,9 @@ export async function exists(path: string): Promise<boolean> {
 }
 
 /** The address an <img> can load a device path from. */
-export function fileSource(path: string): string {
-  return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+export async function fileSource(path: string): Promise<string> {
+  const platform = await capacitor();
+  return platform.isNativePlatform() ? platform.convertFileSrc(path) : path;
 }
 
 /** The readable text of an error of any shape. */

@@ -1,5 +1,5 @@
 // The picker dialog itself: an Ionic datetime in a small modal with Cancel and Done.
-import { IonButton, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { createElement, useRef } from 'react';
 import type { TimeOfDayLike } from './format';
@@ -96,12 +96,12 @@ export default function PickerSheet({
           max: request.kind === 'date' ? isoDay(request.max) : undefined,
         })}
         <div className="picker-actions">
-          <IonButton fill="clear" onClick={() => finish(null)}>
+          <button type="button" className="picker-button" onClick={() => finish(null)}>
             Cancel
-          </IonButton>
-          <IonButton fill="solid" onClick={confirm}>
+          </button>
+          <button type="button" className="picker-button picker-button-done" onClick={confirm}>
             Done
-          </IonButton>
+          </button>
         </div>
       </div>
     </IonModal>

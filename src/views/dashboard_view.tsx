@@ -1,7 +1,8 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
-import { IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { SwitchToggle } from '../components/switch_toggle';
 import {
   albums,
   bulb,
@@ -185,11 +186,11 @@ function buildAutopilotHeroCard(account: InstagramAccount, onToggle: () => void)
               : 'Paused • Manual Approval Only'}
           </p>
         </div>
-        <IonToggle
+        <SwitchToggle
           className="dashboard-hero-toggle"
           checked={enabled}
-          onIonChange={onToggle}
-          aria-label="Tavrin AI Auto-Pilot Engine"
+          onChange={onToggle}
+          label="Tavrin AI Auto-Pilot Engine"
         />
       </div>
       <div className="dashboard-hero-divider" />

@@ -54,7 +54,12 @@ function ProgressBanner() {
   const store = useAppState();
   if (!store.isGenerating) return null;
   return (
-    <div className="progress-banner" role="status" aria-live="polite">
+    <div
+      className="progress-banner"
+      role="status"
+      aria-live="polite"
+      aria-label="Tavrin AI progress"
+    >
       <IonSpinner name="crescent" className="progress-banner-spinner" aria-hidden="true" />
       <span className="progress-banner-text">{store.generationStatus}</span>
     </div>

@@ -54,7 +54,8 @@ function postCard(page: Page, title: string): Locator {
 }
 
 function banner(page: Page): Locator {
-  return page.getByRole('status');
+  // Notices are status regions too; the banner is the one named for its progress.
+  return page.getByRole('status', { name: 'Tavrin AI progress' });
 }
 
 /** Visible text of an element with its whitespace collapsed to single spaces. */
@@ -217,9 +218,6 @@ test.describe('dashboard', () => {
   test('a second "Post Now" while the first runs publishes again and shows its own notice', async ({
     page,
   }) => {
-    // The shared notice helper (useIonToast underneath) ignores a notice asked for while
-    // another is still up, so the second one is dropped; drop this mark once it stacks them.
-    test.fail();
     await openDashboard(page);
     const postNow = postCard(page, TODAY_CAROUSEL).getByRole('button', { name: 'Post Now' });
     await postNow.click();

@@ -1,0 +1,119 @@
+// React wrappers of the Ionic form controls that only lazily loaded screens and sheets
+// use. @ionic/react defines all its wrappers in one shared module that ships with the
+// first load, so a control imported from there brings its whole implementation into the
+// first load too. Built here instead, each control's code goes with the chunk that uses it.
+// Import these (not the @ionic/react ones) for inputs, text areas, selects, search bars.
+import React from 'react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import type * as IonicReact from '@ionic/react';
+import {
+  IonInput as InputElement,
+  defineCustomElement as defineInput,
+} from '@ionic/core/components/ion-input.js';
+import {
+  IonTextarea as TextareaElement,
+  defineCustomElement as defineTextarea,
+} from '@ionic/core/components/ion-textarea.js';
+import {
+  IonSelect as SelectElement,
+  defineCustomElement as defineSelect,
+} from '@ionic/core/components/ion-select.js';
+import {
+  IonSelectOption as SelectOptionElement,
+  defineCustomElement as defineSelectOption,
+} from '@ionic/core/components/ion-select-option.js';
+import {
+  IonSearchbar as SearchbarElement,
+  defineCustomElement as defineSearchbar,
+} from '@ionic/core/components/ion-searchbar.js';
+
+const focusEvents = { onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' } as const;
+
+export const IonInput = /*@__PURE__*/ createComponent({
+  tagName: 'ion-input',
+  elementClass: InputElement,
+  react: React,
+  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', ...focusEvents },
+  defineCustomElement: defineInput,
+}) as unknown as typeof IonicReact.IonInput;
+
+export const IonTextarea = /*@__PURE__*/ createComponent({
+  tagName: 'ion-textarea',
+  elementClass: TextareaElement,
+  react: React,
+  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', ...focusEvents },
+  defineCustomElement: defineTextarea,
+}) as unknown as typeof IonicReact.IonTextarea;
+
+export const IonSelect = /*@__PURE__*/ createComponent({
+  tagName: 'ion-select',
+  elementClass: SelectElement,
+  react: React,
+  events: {
+    onIonChange: 'ionChange',
+    onIonCancel: 'ionCancel',
+    onIonDismiss: 'ionDismiss',
+    ...focusEvents,
+  },
+  defineCustomElement: defineSelect,
+}) as unknown as typeof IonicReact.IonSelect;
+
+export const IonSelectOption = /*@__PURE__*/ createComponent({
+  tagName: 'ion-select-option',
+  elementClass: SelectOptionElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSelectOption,
+}) as unknown as typeof IonicReact.IonSelectOption;
+
+export const IonSearchbar = /*@__PURE__*/ createComponent({
+  tagName: 'ion-searchbar',
+  elementClass: SearchbarElement,
+  react: React,
+  events: {
+    onIonInput: 'ionInput',
+    onIonChange: 'ionChange',
+    onIonCancel: 'ionCancel',
+    onIonClear: 'ionClear',
+    ...focusEvents,
+  },
+  defineCustomElement: defineSearchbar,
+}) as unknown as typeof IonicReact.IonSearchbar;
+
+export interface AlertInput {
+  name: string;
+  type?: 'text' | 'url';
+  placeholder?: string;
+  attributes?: Record<string, string>;
+}
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel';
+  cssClass?: string;
+  /** Return false to keep the dialog open. */
+  handler?: (values: Record<string, string>) => boolean | void;
+}
+
+let defineAlert: Promise<void> | undefined;
+
+/** Shows an Ionic alert dialog (made directly, so its code loads with the caller's chunk). */
+export async function presentAlert(options: {
+  header: string;
+  inputs?: AlertInput[];
+  buttons: AlertButton[];
+  cssClass?: string;
+}): Promise<void> {
+  defineAlert ??= import('@ionic/core/components/ion-alert.js').then((module) =>
+    module.defineCustomElement(),
+  );
+  await defineAlert;
+  const alert = document.createElement('ion-alert');
+  alert.header = options.header;
+  alert.inputs = options.inputs ?? [];
+  alert.buttons = options.buttons;
+  if (options.cssClass) alert.cssClass = options.cssClass;
+  alert.addEventListener('ionAlertDidDismiss', () => alert.remove(), { once: true });
+  (document.querySelector('ion-app') ?? document.body).appendChild(alert);
+  await alert.present();
+}
