@@ -1,13 +1,6 @@
 // The "AI Studio" tab: one post from one catalogue entry, with the format, hook, voice,
 // subtitles, audio and posting time chosen by hand.
-import {
-  IonContent,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { addDays } from 'date-fns';
 import {
   albums,
@@ -20,6 +13,7 @@ import {
   sparkles,
 } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonSelect, IonSelectOption, IonTextarea } from '../components/lazy_ionic';
 import { MediaImage } from '../components/media_image';
 import {
   type ContentPost,
