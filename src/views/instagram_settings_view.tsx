@@ -1,14 +1,6 @@
 // The "Instagram" tab: the linked business account, the autopilot's two daily posting
 // times and the brand settings that go into generated reels.
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-} from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   albumsOutline,
   checkmarkCircle,
@@ -20,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { TimeOfDay } from '../models/instagram_account_model';
+import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '../components/lazy_ionic';
 import { MediaImage } from '../components/media_image';
 import { formatTimeOfDay } from '../platform/format';
 import { useNotice } from '../platform/notice';
@@ -125,6 +118,9 @@ export function InstagramSettingsView() {
         >
           <div className="settings-profile-row">
             <div className="settings-avatar-ring">
+              <div className="settings-avatar-backdrop" aria-hidden="true">
+                <IonIcon icon={personCircle} />
+              </div>
               <MediaImage
                 source={STOCK_AVATAR_URL}
                 alt=""
@@ -260,6 +256,7 @@ export function InstagramSettingsView() {
               className="settings-select"
               aria-label="Default AI Brand Voice:"
               interface="popover"
+              interfaceOptions={{ cssClass: 'settings-voice-popover' }}
               value={selectedBrandVoice}
               onIonChange={(event) => setSelectedBrandVoice(String(event.detail.value))}
             >
@@ -272,10 +269,10 @@ export function InstagramSettingsView() {
           </div>
         </section>
 
-        <IonButton className="settings-save-button" expand="block" onClick={saveSettings}>
-          <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+        <button type="button" className="settings-save-button" onClick={saveSettings}>
+          <IonIcon icon={saveOutline} aria-hidden="true" />
           Save &amp; Apply Settings
-        </IonButton>
+        </button>
       </div>
     </IonContent>
   );

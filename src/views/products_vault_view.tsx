@@ -1,6 +1,6 @@
 // The "Products" tab: the whole catalogue, narrowed by a search, a segment and a
 // platform chip, with one-tap reel and carousel generation from each entry.
-import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   add,
   briefcase,
@@ -17,6 +17,7 @@ import {
 } from 'ionicons/icons';
 import { memo, useCallback, useState } from 'react';
 import { ProductPlatform, type Product } from '../models/product_model';
+import { IonInput } from '../components/lazy_ionic';
 import { MediaImage } from '../components/media_image';
 import { formatDecimal } from '../platform/format';
 import { useNotice } from '../platform/notice';
@@ -104,6 +105,8 @@ const VaultEntryCard = memo(function VaultEntryCard({
     <article className="vault-card tavrin-card" aria-label={entry.title}>
       <div className="vault-card-top">
         <div className="vault-card-media">
+          {/* Shown behind the picture while it loads. */}
+          <IonIcon className="vault-card-media-backdrop" icon={imageOutline} aria-hidden="true" />
           <MediaImage
             source={entry.imageUrls[0] ?? ''}
             alt=""
