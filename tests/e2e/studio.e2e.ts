@@ -58,6 +58,30 @@ const pickerSheet = (page: Page, kind: 'date' | 'time') =>
 /** The sheet opened over the tabs (reel preview or import sheet). */
 const openSheet = (page: Page) => page.locator('ion-modal:not(.picker-modal)');
 
+/**
+ * The reel preview of a freshly generated reel: its title, the hook as the first scene's
+ * voiceover and (in capitals) as the on-screen text of the first scene, and its schedule.
+ * Resumes the paused clock so the preview can show, then holds it while the first scene plays.
+ */
+async function expectReelPreview(
+  page: Page,
+  { title, hook, schedule }: { title: string; hook: string; schedule: string },
+) {
+  await page.clock.resume();
+  const preview = openSheet(page);
+  await expect(preview.getByText(`Viral Reel: ${title}`, { exact: true })).toBeVisible();
+  await pauseClock(page, 250);
+  const storyboard = preview.getByRole('region', {
+    name: /^AI Video Storyboard & Script \(5 Scenes\)$/,
+  });
+  const firstScene = storyboard.getByRole('listitem').first();
+  await expect(firstScene).toContainText('Hook (0-3s)');
+  await expect(firstScene).toContainText(hook);
+  await expect(preview.getByText(hook.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(preview).toContainText(schedule);
+  await page.clock.resume();
+}
+
 /** Keeps the scheduled day and sets its time through the two pickers ("HH:mm", 24-hour). */
 async function setScheduleTime(page: Page, studio: Studio, time: string) {
   await scheduleCard(studio).click();
@@ -369,11 +393,13 @@ test.describe('studio: generation', () => {
       'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...',
     );
     await page.clock.runFor(1400);
-    await page.clock.resume();
 
-    const preview = openSheet(page);
-    await expect(preview).toBeVisible();
-    await expect(preview).toContainText(`Viral Reel: ${WATCH_TITLE}`);
+    await expectReelPreview(page, {
+      title: WATCH_TITLE,
+      hook: customHook,
+      schedule: FIRST_SCHEDULE,
+    });
+    await page.clock.resume();
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
     await expect(mainButton(studio)).toBeEnabled();
     await expect(notice(page, IMAGE_NOTICE)).toHaveCount(0);
@@ -428,14 +454,22 @@ test.describe('studio: generation', () => {
     });
   }
 
-  test('an emptied hook still makes a reel for the selected entry', async ({ page }) => {
+  test("an emptied hook falls back to the entry's own hook", async ({ page }) => {
     const studio = await openStudio(page);
     await productCard(studio, KURTI_TITLE).click();
     await hookField(studio).fill('');
     await expect(hookField(studio)).toHaveValue('');
+    await pauseClock(page);
     await mainButton(studio).click();
-    const preview = openSheet(page);
-    await expect(preview).toContainText(`Viral Reel: ${KURTI_TITLE}`);
+    await page.clock.runFor(1400);
+    await expectReelPreview(page, {
+      title: KURTI_TITLE,
+      hook: KURTI_HOOK,
+      schedule: FIRST_SCHEDULE,
+    });
+    await page.clock.resume();
+    // The field itself stays empty.
+    await expect(hookField(studio)).toHaveValue('');
   });
 
   // With the sample catalogue the first entry is selected right after the first frame, and
