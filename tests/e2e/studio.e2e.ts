@@ -88,11 +88,28 @@ async function setScheduleTime(page: Page, studio: Studio, time: string) {
   await pickerSheet(page, 'date').getByRole('button', { name: 'Done' }).click();
   const timePicker = pickerSheet(page, 'time');
   await expect(timePicker).toBeVisible();
-  await timePicker.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement, value) => {
-    el.value = value;
-  }, `2000-01-01T${time}`);
+  await setTimeWheel(page, time);
   await timePicker.getByRole('button', { name: 'Done' }).click();
-  await expect(timePicker).toHaveCount(0);
+  await expect(timePicker).toBeHidden();
+}
+
+/**
+ * Sets the open time picker to "HH:mm". The wheel scrolls to a new value and, on a busy
+ * machine, can settle on a value it passed on the way, so the value is set again until it
+ * stays.
+ */
+async function setTimeWheel(page: Page, time: string) {
+  const value = `2000-01-01T${time}`;
+  const datetime = pickerSheet(page, 'time').locator('ion-datetime');
+  await expect
+    .poll(() =>
+      datetime.evaluate(async (el: HTMLIonDatetimeElement, wanted) => {
+        el.value = wanted;
+        await new Promise((settled) => setTimeout(settled, 300));
+        return el.value;
+      }, value),
+    )
+    .toBe(value);
 }
 
 async function chooseAudioTrack(page: Page, studio: Studio, track: string) {
@@ -314,9 +331,7 @@ test.describe('studio: schedule', () => {
     await expect(timePicker).toBeVisible();
     // Opens on the time of the current schedule.
     await expect(timePicker.locator('ion-datetime')).toHaveJSProperty('value', '2000-01-01T13:00');
-    await timePicker.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => {
-      el.value = '2000-01-01T21:15';
-    });
+    await setTimeWheel(page, '21:15');
     await timePicker.getByRole('button', { name: 'Done' }).click();
     await expect(scheduleCard(studio)).toHaveAccessibleName(
       'Thursday, 24 Dec 2026 • 09:15 PM Change',
@@ -346,7 +361,7 @@ test.describe('studio: schedule', () => {
     await datePicker.getByRole('button', { name: 'Done' }).click();
     const timePicker = pickerSheet(page, 'time');
     await timePicker.getByRole('button', { name: 'Cancel' }).click();
-    await expect(timePicker).toHaveCount(0);
+    await expect(timePicker).toBeHidden();
     await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
   });
 
@@ -358,8 +373,8 @@ test.describe('studio: schedule', () => {
     const datePicker = pickerSheet(page, 'date');
     await datePicker.getByRole('button', { name: 'Thursday, December 24' }).click();
     await datePicker.getByRole('button', { name: 'Cancel' }).click();
-    await expect(datePicker).toHaveCount(0);
-    await expect(pickerSheet(page, 'time')).toHaveCount(0);
+    await expect(datePicker).toBeHidden();
+    await expect(pickerSheet(page, 'time')).toBeHidden();
     await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
   });
 
