@@ -6,3 +6,12 @@ export function delay(ms: number): Promise<void> {
     globalThis.setTimeout(resolve, ms);
   });
 }
+
+/**
+ * Calls `tick` every `ms` until the returned function is called. Like `delay`, the
+ * timer functions are looked up at the call, so a fake clock installed later drives it.
+ */
+export function every(ms: number, tick: () => void): () => void {
+  const timer = globalThis.setInterval(tick, ms);
+  return () => globalThis.clearInterval(timer);
+}

@@ -6,6 +6,9 @@ export type NoticeTone = 'default' | 'success' | 'info';
 
 export const NOTICE_DURATION_MS = 4000;
 
+/** The element notices sit above (the app's tab bar). */
+export const NOTICE_ANCHOR_ID = 'tavrin-tab-bar';
+
 export type ShowNotice = (text: string, tone?: NoticeTone, icon?: string) => void;
 
 let defineToast: Promise<void> | undefined;
@@ -24,6 +27,8 @@ export async function showNotice(
   toast.message = text;
   toast.duration = NOTICE_DURATION_MS;
   toast.position = 'bottom';
+  // Above the tab bar while it shows, so the notice never hides the tabs.
+  if (document.getElementById(NOTICE_ANCHOR_ID)) toast.positionAnchor = NOTICE_ANCHOR_ID;
   toast.cssClass = ['notice', `notice-${tone}`];
   toast.swipeGesture = 'vertical';
   if (icon) toast.icon = icon;

@@ -14,6 +14,7 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { NOTICE_ANCHOR_ID } from '../platform/notice';
 import { useAppState } from '../providers/app_state_context';
 import { palette } from '../theme/app_theme';
 import { DashboardView } from './dashboard_view';
@@ -25,6 +26,9 @@ interface TabInfo {
   activeIcon: string;
   activeColor: string;
 }
+
+/** Notices sit just above the tab bar rather than over it. */
+const TAB_BAR_ID = NOTICE_ANCHOR_ID;
 
 export const tabs: readonly TabInfo[] = [
   { label: 'Dashboard', icon: gridOutline, activeIcon: grid, activeColor: palette.primary },
@@ -110,7 +114,11 @@ export function MainScaffold() {
         ))}
         <ProgressBanner />
       </main>
-      <IonTabBar className="scaffold-tab-bar" selectedTab={String(selectedTabIndex)}>
+      <IonTabBar
+        id={TAB_BAR_ID}
+        className="scaffold-tab-bar"
+        selectedTab={String(selectedTabIndex)}
+      >
         {tabs.map((tab, index) => {
           const selected = index === selectedTabIndex;
           return (

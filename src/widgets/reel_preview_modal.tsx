@@ -31,6 +31,7 @@ import {
   type ReelScene,
 } from '../models/post_content_model';
 import { now } from '../platform/clock';
+import { every } from '../platform/delay';
 import { formatDecimal, formatFullDate, roundHalfAwayFromZero, toUpper } from '../platform/format';
 import { APP_ICON_URL } from '../platform/media';
 import { useNotice } from '../platform/notice';
@@ -199,15 +200,10 @@ function ReelPlayer({
   }));
   const scenes = post.scenes;
 
-  // startPlayback: one periodic timer for as long as the preview is open. The timer
-  // functions are looked up at call time so that a fake clock installed later drives them.
+  // startPlayback: one periodic timer for as long as the preview is open.
   useEffect(() => {
     if (closing) return;
-    const timer = globalThis.setInterval(
-      () => dispatch({ type: 'tick', scenes }),
-      PLAYBACK_TICK_MS,
-    );
-    return () => globalThis.clearInterval(timer);
+    return every(PLAYBACK_TICK_MS, () => dispatch({ type: 'tick', scenes }));
   }, [scenes, closing]);
 
   const togglePlayPause = useCallback(() => dispatch({ type: 'toggle' }), []);
