@@ -309,10 +309,27 @@ test.describe('studio: choices', () => {
     }
   });
 
-  test('Scrape New opens the import sheet', async ({ page }) => {
+  test('Scrape New opens the link import; a new entry joins the strip unselected', async ({
+    page,
+  }) => {
     const studio = await openStudio(page);
     await studio.getByRole('button', { name: 'Scrape New' }).click();
-    await expect(openSheet(page)).toBeVisible();
+    const sheet = openSheet(page);
+    const scrape = sheet.getByRole('button', { name: 'Scrape & Generate AI Reel Script' });
+    await expect(scrape).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Amazon Watch' }).click();
+    await scrape.click();
+    const cards = studio.getByRole('listitem').getByRole('button', { includeHidden: true });
+    await expect(cards).toHaveCount(9, { timeout: 15_000 });
+    // Tapping outside the sheet closes it.
+    await page.mouse.click(195, 24);
+    await expect(sheet).toBeHidden();
+
+    await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');
+    await expect(cards.first()).not.toHaveAccessibleName(new RegExp(`^${WATCH_TITLE}`));
+    await expect(productCard(studio, WATCH_TITLE)).toHaveAttribute('aria-pressed', 'true');
+    await expect(hookField(studio)).toHaveValue(WATCH_HOOK);
   });
 });
 
@@ -414,6 +431,7 @@ test.describe('studio: generation', () => {
       hook: customHook,
       schedule: FIRST_SCHEDULE,
     });
+    await page.screenshot({ path: 'screenshots/studio-reel-preview.png' });
     await page.clock.resume();
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
     await expect(mainButton(studio)).toBeEnabled();
