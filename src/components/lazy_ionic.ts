@@ -92,7 +92,7 @@ export interface AlertButton {
   role?: 'cancel';
   cssClass?: string;
   /** Return false to keep the dialog open. */
-  handler?: (values: Record<string, string>) => boolean | void;
+  handler?: (values: { [name: string]: string | undefined } | undefined) => boolean | void;
 }
 
 let defineAlert: Promise<void> | undefined;

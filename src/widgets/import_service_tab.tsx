@@ -1,5 +1,6 @@
 // The hand-entry form of a service business: its niche, offer, audience and proof.
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../components/lazy_ionic';
 import { briefcase } from 'ionicons/icons';
 import { nicheOptions } from './import_form_rules';
 import { FormField } from './import_product_tab';

@@ -1,10 +1,11 @@
 // The tall import sheet: a catalogue entry from a shop link, a product form or a
 // service form. Its view state lives here, so switching tabs keeps what was typed and
 // closing (the host unmounts the sheet) drops all of it.
-import { IonContent, IonIcon, IonModal, useIonAlert } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { bagHandleOutline, briefcaseOutline, close, linkOutline, sparkles } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { Product } from '../models/product_model';
+import { presentAlert } from '../components/lazy_ionic';
 import { nowMs } from '../platform/clock';
 import { useNotice } from '../platform/notice';
 import { errorText, pickFromGallery } from '../platform/photos';
@@ -76,7 +77,6 @@ export function ProductImportSheet({
 }) {
   const store = useAppStore();
   const showNotice = useNotice();
-  const [presentAlert] = useIonAlert();
   const [state, setState] = useState(() => initialState(initialTab));
   const modalRef = useRef<HTMLIonModalElement>(null);
   // False from the moment the sheet starts to close: steps that finish after a wait
