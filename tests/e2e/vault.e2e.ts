@@ -286,10 +286,11 @@ test.describe('Catalog Vault', () => {
     const vault = await openVault(page);
     const tax = vault.getByRole('article', { name: TAX });
     await tax.getByRole('button', { name: 'Generate Lead Reel' }).click();
-    await tax.getByRole('button', { name: 'Case Study' }).click();
     await expect(
       notice(page, 'Lead Generation Reel generated & added to Calendar! 🚀'),
     ).toBeVisible();
+    // The reel is still being made and its notice has not run its 4 seconds.
+    await tax.getByRole('button', { name: 'Case Study' }).click();
     await expect(notice(page, 'Case Study Post created & scheduled!')).toBeVisible();
   });
 
