@@ -39,6 +39,46 @@ export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+function rgbOf(hex: string): [number, number, number] {
+  const value = hex.replace('#', '');
+  return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
+}
+
+const inkCache = new Map<string, string>();
+
+/**
+ * The text colour for a chip tinted with `hex` at `tintAlpha` on white: the colour
+ * itself when small text in it is readable there (4.5:1), else the least darkened
+ * shade of it that is. The status colours alone are too light for 11 px labels.
+ */
+export function readableInk(hex: string, tintAlpha: number): string {
+  const key = `${hex}/${tintAlpha}`;
+  const cached = inkCache.get(key);
+  if (cached) return cached;
+  const rgb = rgbOf(hex);
+  const background = rgb.map((c) => 255 - tintAlpha * (255 - c));
+  const backgroundLuminance = luminance(background);
+  let ink = '#000000';
+  for (let shade = 0; shade <= 100; shade += 2) {
+    const candidate = rgb.map((c) => Math.round((c * (100 - shade)) / 100));
+    const ratio = (backgroundLuminance + 0.05) / (luminance(candidate) + 0.05);
+    if (ratio >= 4.6) {
+      ink = `rgb(${candidate.join(', ')})`;
+      break;
+    }
+  }
+  inkCache.set(key, ink);
+  return ink;
+}
+
 export const lightTheme = {
   brightness: 'light',
   fontFamily: "'Plus Jakarta Sans', system-ui, sans-serif",

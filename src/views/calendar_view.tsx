@@ -42,7 +42,7 @@ import {
 } from '../platform/format';
 import { useNotice } from '../platform/notice';
 import { useAppState } from '../providers/app_state_context';
-import { palette, withAlpha } from '../theme/app_theme';
+import { palette, readableInk, withAlpha } from '../theme/app_theme';
 import { useOpenReelPreview } from '../widgets/sheet_hosts';
 import './calendar_view.css';
 
@@ -95,18 +95,6 @@ export function calendarDayMarkers(posts: readonly ContentPost[]): DayMarkers | 
     description: `${count}, ${state}, ${anyReel ? 'includes a reel' : 'no reels'}`,
   };
 }
-
-/**
- * Type and status colours are used as they are for tints and dots; a label on a 12 % tint
- * of its own colour takes a deeper shade of the same hue to stay readable (4.5:1).
- */
-const statusTextColors = [
-  palette.textSecondary, // draft
-  '#0369A1', // rendering
-  '#92400E', // scheduled
-  '#047857', // published
-  '#B91C1C', // failed
-] as const satisfies Readonly<Record<PostStatus, string>>;
 
 function typeColors(type: PostType): { tint: string; text: string } {
   return type === PostType.reel
@@ -315,7 +303,7 @@ function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostI
   const typeStyle: CssVars = { '--pill-bg': withAlpha(type.tint, 0.12), '--pill-fg': type.text };
   const statusStyle: CssVars = {
     '--pill-bg': withAlpha(postStatusColors[post.status], 0.12),
-    '--pill-fg': statusTextColors[post.status],
+    '--pill-fg': readableInk(postStatusColors[post.status], 0.12),
   };
   const hasActions = isReel || !published;
 

@@ -47,7 +47,7 @@ import { useNotice } from '../platform/notice';
 import { useAppState } from '../providers/app_state_context';
 import type { AppStateProvider } from '../providers/app_state_provider';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
-import { palette, withAlpha } from '../theme/app_theme';
+import { palette, readableInk, withAlpha } from '../theme/app_theme';
 import { useOpenImportSheet, useOpenReelPreview } from '../widgets/sheet_hosts';
 import './dashboard_view.css';
 
@@ -56,18 +56,6 @@ const STUDIO_TAB = 2;
 const LINK_IMPORT_TAB = 0;
 
 export const POSTED_NOTICE = 'Posted to Instagram Live! 🚀';
-
-/**
- * Status colours are used as they are for tints; the text on a 12 % tint of its own
- * colour needs a deeper shade of the same hue to stay readable (4.5:1).
- */
-const statusTextColors = [
-  palette.textSecondary, // draft
-  '#0369A1', // rendering
-  '#92400E', // scheduled
-  '#047857', // published
-  '#B91C1C', // failed
-] as const satisfies Readonly<Record<PostStatus, string>>;
 
 const postTypeIcons = [play, image, albums, timerOutline] as const satisfies Readonly<
   Record<PostType, string>
@@ -358,7 +346,7 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
   const titleId = `dashboard-post-title-${index}`;
   const statusStyle: CssVars = {
     '--status-bg': withAlpha(postStatusColors[post.status], 0.12),
-    '--status-fg': statusTextColors[post.status],
+    '--status-fg': readableInk(postStatusColors[post.status], 0.12),
   };
   return (
     <article className="tavrin-card dashboard-post" aria-labelledby={titleId}>
