@@ -158,10 +158,11 @@ test.describe('dashboard', () => {
     const toggle = hero.getByRole('switch', { name: AUTOPILOT });
     const badges = 'Daily Reel 8:00 PM Daily Carousel 11:30 AM Viral Hooks Auto AI';
     const background = () => hero.evaluate((el) => getComputedStyle(el).backgroundImage);
-    const border = () => hero.evaluate((el) => getComputedStyle(el).borderTopColor);
+    // The card eases between its stylings, so the colour is awaited, not read once.
+    const expectBorder = (color: string) => expect(hero).toHaveCSS('border-top-color', color);
 
     expect(await background()).toContain('rgb(238, 242, 255)');
-    expect(await border()).toBe('rgb(199, 210, 254)');
+    await expectBorder('rgb(199, 210, 254)');
 
     await toggle.click();
     await settle(page);
@@ -169,7 +170,7 @@ test.describe('dashboard', () => {
     await expect(hero.getByText('Paused • Manual Approval Only')).toBeVisible();
     await expect(hero.getByText('Daily Automatic Reel & Carousel Generation ON')).toHaveCount(0);
     expect(await background()).toContain('rgb(241, 245, 249)');
-    expect(await border()).toBe('rgb(226, 232, 240)');
+    await expectBorder('rgb(226, 232, 240)');
     expect(await flatText(hero)).toContain(badges);
     await hero.screenshot({ path: 'screenshots/dashboard-autopilot-off.png' });
 
@@ -179,7 +180,7 @@ test.describe('dashboard', () => {
     await expect(hero.getByText('Daily Automatic Reel & Carousel Generation ON')).toBeVisible();
     await expect(hero.getByText('Paused • Manual Approval Only')).toHaveCount(0);
     expect(await background()).toContain('rgb(238, 242, 255)');
-    expect(await border()).toBe('rgb(199, 210, 254)');
+    await expectBorder('rgb(199, 210, 254)');
     expect(await flatText(hero)).toContain(badges);
     // Toggling reports nothing.
     await expect(page.locator('ion-toast')).toHaveCount(0);
