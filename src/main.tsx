@@ -1,6 +1,6 @@
 // Start-up: Ionic's setup, the theme's styles and font, then the root.
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,8 +19,13 @@ setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 document.title = APP_TITLE;
 document.documentElement.lang = 'en-US';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <TavrinAiApp />
-  </StrictMode>,
-);
+// Rendered as a transition so React builds the screens in short slices that leave the
+// phone free to answer touches; the launch screen in index.html shows until then.
+const root = createRoot(document.getElementById('root')!);
+startTransition(() => {
+  root.render(
+    <StrictMode>
+      <TavrinAiApp />
+    </StrictMode>,
+  );
+});

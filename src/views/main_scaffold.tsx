@@ -38,8 +38,10 @@ export const tabs: readonly TabInfo[] = [
   { label: 'Instagram', icon: cameraOutline, activeIcon: camera, activeColor: palette.instagram },
 ];
 
-// The dashboard shows first and ships with the first load; the other four tabs load
-// right after it and are then kept mounted like the dashboard.
+// The dashboard shows first and ships with the first load. Each other tab's code loads
+// and its screen is built the first time it is shown; from then on it stays mounted, so
+// it keeps its view state across tab switches. Building the form-heavy tabs up front
+// would cost a cheap phone a third of a second of blocked input at start.
 const CalendarView = lazy(() =>
   import('./calendar_view').then((m) => ({ default: m.CalendarView })),
 );
@@ -94,7 +96,11 @@ const TabPage = memo(function TabPage({
 
 export function MainScaffold() {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
-  const onTabChanged = useCallback((index: number) => setSelectedTabIndex(index), []);
+  const [builtTabs, setBuiltTabs] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
+  const onTabChanged = useCallback((index: number) => {
+    setSelectedTabIndex(index);
+    setBuiltTabs((built) => (built[index] ? built : built.map((b, i) => b || i === index)));
+  }, []);
 
   const screens = [
     <DashboardView key="0" onSwitchTab={onTabChanged} />,
@@ -109,7 +115,7 @@ export function MainScaffold() {
       <main className="scaffold-body">
         {screens.map((screen, index) => (
           <TabPage key={index} active={index === selectedTabIndex} label={tabs[index]!.label}>
-            {screen}
+            {builtTabs[index] ? screen : null}
           </TabPage>
         ))}
         <ProgressBanner />

@@ -15,12 +15,21 @@ export async function openApp(page: Page, now: Date = FIXED_NOW): Promise<void> 
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
 }
 
-/** Switches tabs through the bottom tab bar. */
+/**
+ * Switches tabs through the bottom tab bar. A tab is built the first time it shows (its
+ * code loads then), so this waits for its screen, stepping the test clock meanwhile in
+ * case the test has stopped it.
+ */
 export async function openTab(
   page: Page,
   name: 'Dashboard' | 'Calendar' | 'AI Studio' | 'Products' | 'Instagram',
 ): Promise<void> {
   await page.getByRole('tab', { name }).click();
+  const screen = page.locator(`.tab-page[aria-label="${name}"]:not(.ion-page-hidden) ion-content`);
+  for (let step = 0; step < 100 && !(await screen.isVisible()); step++) {
+    await page.clock.runFor(50);
+  }
+  await expect(screen).toBeVisible();
 }
 
 /** The visible tab page (the others stay mounted but hidden). */
@@ -42,6 +51,9 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   expect(
-    serious.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    serious.map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
   ).toEqual([]);
 }
