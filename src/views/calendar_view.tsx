@@ -15,14 +15,7 @@ import {
   sparkles,
 } from 'ionicons/icons';
 import { addDays, startOfDay } from 'date-fns';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { MediaImage } from '../components/media_image';
 import { MonthCalendar, type CalendarFormat, type DayMarkers } from '../components/month_calendar';
 import {
@@ -45,6 +38,7 @@ import { useAppState } from '../providers/app_state_context';
 import { palette, readableInk, withAlpha } from '../theme/app_theme';
 import { useOpenReelPreview } from '../widgets/sheet_hosts';
 import './calendar_view.css';
+import { useIsMounted } from '../components/use_is_mounted';
 
 export const AUTO_PLAN_NOTICE = 'Generated 30-Day Autopilot Schedule with Reels & Images! 🚀';
 export const PUBLISHED_NOTICE = 'Reel posted directly to Instagram! 🚀';
@@ -119,14 +113,7 @@ export function CalendarView() {
   const [focusedDay, setFocusedDay] = useState(() => now());
   const [selectedFilter, setSelectedFilter] = useState<CalendarFilter>('All');
 
-  // Steps that run after a wait end silently once the screen is gone.
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const selectedDate = store.selectedCalendarDate;
   const keeps = calendarFilters.find((filter) => filter.label === selectedFilter)!.keeps;

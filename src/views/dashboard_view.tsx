@@ -24,7 +24,7 @@ import {
   trendingUp,
   videocam,
 } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { MediaImage } from '../components/media_image';
 import type { InstagramAccount } from '../models/instagram_account_model';
 import {
@@ -50,6 +50,7 @@ import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
 import { palette, readableInk, withAlpha } from '../theme/app_theme';
 import { useOpenImportSheet, useOpenReelPreview } from '../widgets/sheet_hosts';
 import './dashboard_view.css';
+import { useIsMounted } from '../components/use_is_mounted';
 
 const CALENDAR_TAB = 1;
 const STUDIO_TAB = 2;
@@ -77,14 +78,7 @@ export function DashboardView({ onSwitchTab }: { onSwitchTab: (index: number) =>
   const openReelPreview = useOpenReelPreview();
   const showNotice = useNotice();
 
-  // Steps that run after a wait end silently once the screen is gone.
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const actions: DashboardActions = {
     onSwitchTab,

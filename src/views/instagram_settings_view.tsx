@@ -10,7 +10,7 @@ import {
   saveOutline,
   unlinkOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { TimeOfDay } from '../models/instagram_account_model';
 import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '../components/lazy_ionic';
 import { MediaImage } from '../components/media_image';
@@ -20,6 +20,7 @@ import { pickTime } from '../platform/pickers';
 import { useAppState, useAppStore } from '../providers/app_state_context';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
 import './instagram_settings_view.css';
+import { useIsMounted } from '../components/use_is_mounted';
 
 export const brandVoices = [
   'Viral Hook & High Energy Conversion',
@@ -66,13 +67,7 @@ export function InstagramSettingsView() {
     setSelectedBrandVoice(account.brandVoice);
   }, [unobserved]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const account = store.instagramAccount;
   const connected = account.isConnected;

@@ -40,6 +40,7 @@ import {
   studioAudioTracks,
 } from './studio_rules';
 import './studio_creator_view.css';
+import { useIsMounted } from '../components/use_is_mounted';
 
 type StudioFormat = typeof PostType.reel | typeof PostType.carousel | typeof PostType.singleImage;
 
@@ -198,16 +199,9 @@ export function StudioCreatorView() {
   const [scheduledAt, setScheduledAt] = useState(() => defaultSchedule(nowMs()));
   const [isRendering, setIsRendering] = useState(false);
 
-  const isMounted = useRef(false);
+  const isMounted = useIsMounted();
   // Blocks a second start from a double tap that lands before the button redraws as disabled.
   const renderingRef = useRef(false);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   // Right after the first frame: preselect the first entry, read once rather than observed,
   // so later catalogue changes (a new import at the front) do not move the selection.

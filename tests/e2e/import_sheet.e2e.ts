@@ -155,12 +155,21 @@ test.describe('import sheet: frame and tabs', () => {
       'Instant 1-Click Import from E-Commerce & Websites:',
     );
 
-    // The sheet takes 92 % of the screen height.
-    const box = await sheet.locator('.modal-wrapper').boundingBox();
-    expect(box).not.toBeNull();
+    // The sheet takes 92 % of the screen height once it has slid in (the clock is
+    // stepped meanwhile, as the slide runs on animation frames).
     const viewport = page.viewportSize()!;
-    expect(box!.y).toBeGreaterThan(viewport.height * 0.06);
-    expect(box!.y).toBeLessThan(viewport.height * 0.1);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return (await sheet.locator('.modal-wrapper').boundingBox())?.y ?? -1;
+      })
+      .toBeGreaterThan(viewport.height * 0.06);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return (await sheet.locator('.modal-wrapper').boundingBox())?.y ?? Infinity;
+      })
+      .toBeLessThan(viewport.height * 0.1);
 
     await tab(sheet, '📦 Product').click();
     await expect(tab(sheet, '📦 Product')).toHaveAttribute('aria-selected', 'true');
