@@ -32,3 +32,32 @@ test.describe('app shell', () => {
     await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Instagram');
   });
 });
+
+test('the progress banner wraps a long status onto more lines instead of cutting it', async ({
+  page,
+}) => {
+  await openApp(page);
+  const status = 'Syncing media & posting to Instagram Professional via Meta Graph API...';
+  await page
+    .getByRole('region', { name: 'Dashboard' })
+    .getByRole('button', { name: 'Post Now' })
+    .first()
+    .click();
+  const banner = page.getByRole('status', { name: 'Tavrin AI progress' });
+  await expect(banner).toHaveText(status);
+
+  const text = banner.getByText(status);
+  const metrics = await text.evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+    clipped: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+  }));
+  expect(metrics.height).toBeGreaterThan(metrics.lineHeight * 1.5);
+  expect(metrics.clipped).toBe(false);
+  const box = await banner.boundingBox();
+  expect(box!.x).toBe(20);
+  expect(box!.x + box!.width).toBe(390 - 20);
+
+  await page.clock.runFor(1500);
+  await expect(banner).toHaveCount(0);
+});
