@@ -41,10 +41,12 @@ defineDatetime();
 
 export default function PickerSheet({
   request,
-  onFinish,
+  onAnswer,
+  onClosed,
 }: {
   request: PickerRequest;
-  onFinish: (value: Date | TimeOfDayLike | null) => void;
+  onAnswer: (value: Date | TimeOfDayLike | null) => void;
+  onClosed: () => void;
 }) {
   const datetime = useRef<HTMLIonDatetimeElement>(null);
   const finished = useRef(false);
@@ -58,7 +60,7 @@ export default function PickerSheet({
   const finish = (value: Date | TimeOfDayLike | null) => {
     if (finished.current) return;
     finished.current = true;
-    onFinish(value);
+    onAnswer(value);
     void modal.current?.dismiss();
   };
 
@@ -81,7 +83,10 @@ export default function PickerSheet({
       ref={modal}
       isOpen
       className="picker-modal"
-      onDidDismiss={() => finish(null)}
+      onDidDismiss={() => {
+        finish(null);
+        onClosed();
+      }}
       aria-label={request.kind === 'date' ? 'Pick a date' : 'Pick a time'}
     >
       <div className="picker-body">

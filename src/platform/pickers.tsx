@@ -5,6 +5,7 @@ import type { TimeOfDayLike } from './format';
 
 export interface DateRequest {
   kind: 'date';
+  id: number;
   initial: Date;
   min: Date;
   max: Date;
@@ -13,14 +14,16 @@ export interface DateRequest {
 
 export interface TimeRequest {
   kind: 'time';
+  id: number;
   initial: TimeOfDayLike;
   resolve: (value: TimeOfDayLike | null) => void;
 }
 
 export type PickerRequest = DateRequest | TimeRequest;
 
-let showRequest: ((request: PickerRequest | null) => void) | null = null;
+let showRequest: ((request: PickerRequest) => void) | null = null;
 let pending: PickerRequest | null = null;
+let nextId = 0;
 
 function open(request: PickerRequest): void {
   // A new picker replaces one still open; the old one counts as cancelled.
@@ -31,38 +34,42 @@ function open(request: PickerRequest): void {
 
 /** Picks a day between `min` and `max`, opening on `initial`; resolves to that day at 00:00. */
 export function pickDate(options: { initial: Date; min: Date; max: Date }): Promise<Date | null> {
-  return new Promise((resolve) => open({ kind: 'date', ...options, resolve }));
+  return new Promise((resolve) => open({ kind: 'date', id: nextId++, ...options, resolve }));
 }
 
 /** Picks an hour and minute, opening on `initial`. */
 export function pickTime(initial: TimeOfDayLike): Promise<TimeOfDayLike | null> {
-  return new Promise((resolve) => open({ kind: 'time', initial, resolve }));
+  return new Promise((resolve) => open({ kind: 'time', id: nextId++, initial, resolve }));
 }
 
 const PickerSheet = lazy(() => import('./picker_sheet'));
 
-/** Mount once near the root of the app. */
+/**
+ * Mount once near the root of the app. A picker's answer goes out as soon as it is
+ * given; its sheet stays mounted until it has finished closing, so a picker opened right
+ * after (a time after a date) can slide in while the first slides out.
+ */
 export function PickerHost() {
-  const [request, setRequest] = useState<PickerRequest | null>(null);
+  const [requests, setRequests] = useState<readonly PickerRequest[]>([]);
   useEffect(() => {
-    showRequest = setRequest;
+    showRequest = (request) => setRequests((shown) => [...shown, request]);
     return () => {
       showRequest = null;
     };
   }, []);
-  if (!request) return null;
-  const finish = (value: Date | TimeOfDayLike | null) => {
-    if (pending === request) pending = null;
-    (request.resolve as (v: Date | TimeOfDayLike | null) => void)(value);
-    setRequest((current) => (current === request ? null : current));
-  };
   return (
     <Suspense fallback={null}>
-      <PickerSheet
-        key={request.kind + String(request.initial)}
-        request={request}
-        onFinish={finish}
-      />
+      {requests.map((request) => (
+        <PickerSheet
+          key={request.id}
+          request={request}
+          onAnswer={(value) => {
+            if (pending === request) pending = null;
+            (request.resolve as (v: Date | TimeOfDayLike | null) => void)(value);
+          }}
+          onClosed={() => setRequests((shown) => shown.filter((r) => r !== request))}
+        />
+      ))}
     </Suspense>
   );
 }

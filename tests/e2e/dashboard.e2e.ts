@@ -238,8 +238,7 @@ test.describe('dashboard', () => {
   test('"Preview Reel" opens the preview for an image post too', async ({ page }) => {
     await openDashboard(page);
     await postCard(page, TODAY_CAROUSEL).getByRole('button', { name: 'Preview Reel' }).click();
-    await settle(page, 1000);
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectShown(page, page.getByRole('dialog'));
     // The dashboard never shows captions: this one comes from the preview of that post.
     await expect(
       page.getByText(
@@ -260,8 +259,14 @@ test.describe('dashboard', () => {
     ];
     for (const [button, tab] of cases) {
       await dashboard(page).getByRole('button', { name: button }).click();
-      await settle(page);
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(async () => {
+        await settle(page);
+        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute(
+          'aria-selected',
+          'true',
+          { timeout: 200 },
+        );
+      }).toPass();
       await expect(visibleTab(page)).toHaveAttribute('aria-label', tab);
       await page.getByRole('tab', { name: 'Dashboard' }).click();
       await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Dashboard');
@@ -270,8 +275,7 @@ test.describe('dashboard', () => {
     await dashboard(page)
       .getByRole('button', { name: /Import Product/ })
       .click();
-    await page.clock.runFor(1000);
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectShown(page, page.getByRole('dialog'));
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute(
       'aria-selected',
       'true',

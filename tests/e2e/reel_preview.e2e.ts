@@ -527,7 +527,14 @@ test.describe('closing', () => {
     [
       'a tap on the backdrop',
       async (page) => {
-        await page.mouse.click(195, 20);
+        // The sheet ignores the backdrop until its slide-in (real animation time, which a
+        // busy machine stretches) is over: tap again until it has gone.
+        for (let tap = 0; tap < 10 && (await preview(page).count()) > 0; tap++) {
+          await page.mouse.click(195, 20);
+          for (let step = 0; step < 10 && (await preview(page).count()) > 0; step++) {
+            await page.clock.runFor(50);
+          }
+        }
       },
     ],
     [
