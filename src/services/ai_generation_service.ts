@@ -3,7 +3,7 @@
 import { nowMs } from '../platform/clock';
 import { delay } from '../platform/delay';
 import { formatDecimal, roundHalfAwayFromZero, toUpper } from '../platform/format';
-import { createRandom } from '../platform/random';
+import { createRandom, type RandomSource } from '../platform/random';
 import { ContentPost, PostStatus, PostType, ReelScene } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 
@@ -42,6 +42,39 @@ function percentOf(count: number, percent: number): number {
 
 // ---------------------------------------------------------------------------
 // Month plan
+
+interface EngagementRule {
+  /** Views are `base` plus a draw below `spread`. */
+  base: number;
+  spread: number;
+  likePercent: number;
+  commentPercent: number;
+}
+
+const REEL_ENGAGEMENT: EngagementRule = {
+  base: 18000,
+  spread: 95000,
+  likePercent: 8,
+  commentPercent: 12,
+};
+const CAROUSEL_ENGAGEMENT: EngagementRule = {
+  base: 4500,
+  spread: 15000,
+  likePercent: 9,
+  commentPercent: 7,
+};
+
+/** Plausible figures for a plan post that has gone out; a later one has none (and draws nothing). */
+function planEngagement(
+  isPast: boolean,
+  random: RandomSource,
+  rule: EngagementRule,
+): { views: number; likes: number; comments: number } {
+  if (!isPast) return { views: 0, likes: 0, comments: 0 };
+  const views = random.nextInt(rule.spread) + rule.base;
+  const likes = percentOf(views, rule.likePercent);
+  return { views, likes, comments: percentOf(likes, rule.commentPercent) };
+}
 
 function planReelScenes(product: Product): ReelScene[] {
   return [
@@ -99,14 +132,7 @@ function generateMonthCalendarPlan(
 
     const reelTime = new Date(year, month, day, i % 2 === 0 ? 19 : 20, 30, 0, 0);
     const reelIsPast = reelTime.getTime() < nowMs();
-    let views = 0;
-    let likes = 0;
-    let comments = 0;
-    if (reelIsPast) {
-      views = random.nextInt(95000) + 18000;
-      likes = percentOf(views, 8);
-      comments = percentOf(likes, 12);
-    }
+    const { views, likes, comments } = planEngagement(reelIsPast, random, REEL_ENGAGEMENT);
     const reelVirality = random.nextInt(12) + 85;
     plan.push(
       new ContentPost({
@@ -134,14 +160,7 @@ function generateMonthCalendarPlan(
 
     const carouselTime = new Date(year, month, day, 11, 30, 0, 0);
     const carouselIsPast = carouselTime.getTime() < nowMs();
-    let carouselViews = 0;
-    let carouselLikes = 0;
-    let carouselComments = 0;
-    if (carouselIsPast) {
-      carouselViews = random.nextInt(15000) + 4500;
-      carouselLikes = percentOf(carouselViews, 9);
-      carouselComments = percentOf(carouselLikes, 7);
-    }
+    const carousel = planEngagement(carouselIsPast, random, CAROUSEL_ENGAGEMENT);
     const carouselVirality = random.nextInt(10) + 82;
     plan.push(
       new ContentPost({
@@ -156,9 +175,9 @@ function generateMonthCalendarPlan(
         mediaUrl: media,
         thumbnailUrl: media,
         scheduledDate: carouselTime,
-        views: carouselViews,
-        likes: carouselLikes,
-        comments: carouselComments,
+        views: carousel.views,
+        likes: carousel.likes,
+        comments: carousel.comments,
         viralityScore: carouselVirality,
         scenes: [],
         audioTrack: PLAN_AUDIO_TRACK,
