@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FIXED_NOW, expectNoSeriousA11yViolations, notice, openApp, visibleTab } from './fixtures';
+import {
+  FIXED_NOW,
+  expectNoSeriousA11yViolations,
+  expectShown,
+  notice,
+  openApp,
+  visibleTab,
+} from './fixtures';
 
 // At FIXED_NOW (Saturday 19 Dec 2026, 10:00) the start-up plan is on its day 11:
 // a reel at 19:30 and a carousel at 11:30, both still scheduled, in that order.
@@ -35,14 +42,6 @@ async function openDashboard(page: Page, now: Date = FIXED_NOW): Promise<void> {
  */
 async function settle(page: Page, ms = 100): Promise<void> {
   await page.clock.runFor(ms);
-}
-
-/** Sheets load their code on first use and slide in on animation frames: step until shown. */
-async function expectShown(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(target).toBeVisible({ timeout: 200 });
-  }).toPass();
 }
 
 function dashboard(page: Page): Locator {

@@ -1,6 +1,6 @@
 // Shared helpers of the end-to-end suite.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A fixed "now" for tests that need stable dates: Saturday 19 December 2026, 10:00 in India. */
 export const FIXED_NOW = new Date('2026-12-19T10:00:00+05:30');
@@ -35,6 +35,26 @@ export async function openTab(
 /** The visible tab page (the others stay mounted but hidden). */
 export function visibleTab(page: Page) {
   return page.locator('.tab-page:not(.ion-page-hidden)');
+}
+
+/**
+ * Waits for an overlay (a sheet, a notice, a dialog) to show. Sheets load their code on
+ * first use and overlays slide in on animation frames, which a stopped test clock holds
+ * back, so the clock is stepped meanwhile.
+ */
+export async function expectShown(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(target).toBeVisible({ timeout: 200 });
+  }).toPass();
+}
+
+/** The same for an overlay's exit (a closed overlay may linger in the page, hidden). */
+export async function expectGone(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(target.filter({ visible: true })).toHaveCount(0, { timeout: 200 });
+  }).toPass();
 }
 
 /** A notice at the bottom of the screen. */

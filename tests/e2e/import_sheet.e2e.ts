@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, notice, openApp, openTab, visibleTab } from './fixtures';
+import {
+  expectGone,
+  expectNoSeriousA11yViolations,
+  expectShown,
+  notice,
+  openApp,
+  openTab,
+  visibleTab,
+} from './fixtures';
 
 const AMAZON_LINK = 'https://www.amazon.in/dp/B0CXTAVRIN01-smartwatch-amoled';
 const EARBUDS_TITLE = 'AI Pro Sonic ANC Wireless Earbuds with 48H Playtime';
@@ -54,26 +62,6 @@ async function waitForSheet(page: Page): Promise<Locator> {
   const sheet = importSheet(page);
   await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
   return sheet;
-}
-
-/**
- * Overlays (the sheet, notices, dialogs, drop-downs) start their entrance on the next
- * animation frames, which the stopped clock holds back: step it in small bits until the
- * overlay shows. The steps are far shorter than a notice's four seconds.
- */
-async function expectShown(page: Page, target: Locator) {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(target).toBeVisible({ timeout: 200 });
-  }).toPass();
-}
-
-/** The same for an overlay's exit (a closed overlay may linger in the page, hidden). */
-async function expectGone(page: Page, target: Locator) {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(target.filter({ visible: true })).toHaveCount(0, { timeout: 200 });
-  }).toPass();
 }
 
 /**
