@@ -21,7 +21,10 @@ export default tseslint.config(
     // The domain core stays framework-free.
     files: ['src/models/**', 'src/services/**', 'src/providers/app_state_provider.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', '@ionic/*', '@capacitor/*'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['react', 'react-dom', '@ionic/*', '@capacitor/*'] },
+      ],
     },
   },
 );

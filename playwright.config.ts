@@ -6,12 +6,13 @@ import { findChromium } from './scripts/chromium-path.mjs';
 // Several checkouts or builds can be tested side by side with their own folder and port.
 const dist = process.env.TAVRIN_DIST ?? 'dist';
 const port = Number(process.env.E2E_PORT ?? 4300);
+const chromium = findChromium();
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  ...(process.env.CI ? { workers: 4 } : {}),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -27,7 +28,7 @@ export default defineConfig({
     timezoneId: 'Asia/Kolkata',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      ...(chromium ? { executablePath: chromium } : {}),
       args: [
         '--disable-gpu',
         '--disable-quic',

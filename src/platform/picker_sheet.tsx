@@ -17,11 +17,11 @@ function isoLocal(date: Date): string {
 
 /** Reads Ionic's local ISO text (2026-12-19, 2026-12-19T20:30, 20:30) without time-zone shifts. */
 function parseIso(value: string): {
-  y?: number;
-  m?: number;
-  d?: number;
-  hour?: number;
-  minute?: number;
+  y?: number | undefined;
+  m?: number | undefined;
+  d?: number | undefined;
+  hour?: number | undefined;
+  minute?: number | undefined;
 } {
   const date = /(\d{4})-(\d{2})-(\d{2})/.exec(value);
   const time = /(?:T|^)(\d{2}):(\d{2})/.exec(value);

@@ -5,7 +5,13 @@ import { AppStateProvider } from './app_state_provider';
 export const AppStateContext = createContext<AppStateProvider | null>(null);
 
 /** Creates the one store of the app on first render and keeps it for the app's life. */
-export function AppStateRoot({ children, store }: { children: ReactNode; store?: AppStateProvider }) {
+export function AppStateRoot({
+  children,
+  store,
+}: {
+  children: ReactNode;
+  store?: AppStateProvider | undefined;
+}) {
   const [instance] = useState(() => store ?? new AppStateProvider());
   return <AppStateContext.Provider value={instance}>{children}</AppStateContext.Provider>;
 }
