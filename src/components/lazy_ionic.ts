@@ -103,6 +103,8 @@ export async function presentAlert(options: {
   inputs?: AlertInput[];
   buttons: AlertButton[];
   cssClass?: string;
+  /** Enter in a text field acts as a tap on the button with this class. */
+  submitButtonClass?: string;
 }): Promise<void> {
   defineAlert ??= import('@ionic/core/components/ion-alert.js').then((module) =>
     module.defineCustomElement(),
@@ -113,6 +115,14 @@ export async function presentAlert(options: {
   alert.inputs = options.inputs ?? [];
   alert.buttons = options.buttons;
   if (options.cssClass) alert.cssClass = options.cssClass;
+  const submitClass = options.submitButtonClass;
+  if (submitClass) {
+    alert.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+      event.preventDefault();
+      alert.querySelector<HTMLButtonElement>(`button.${submitClass}`)?.click();
+    });
+  }
   alert.addEventListener('ionAlertDidDismiss', () => alert.remove(), { once: true });
   (document.querySelector('ion-app') ?? document.body).appendChild(alert);
   await alert.present();

@@ -12,7 +12,8 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { TimeOfDay } from '../models/instagram_account_model';
-import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '../components/lazy_ionic';
+import { DropDown } from '../components/drop_down';
+import { IonInput, IonTextarea } from '../components/lazy_ionic';
 import { MediaImage } from '../components/media_image';
 import { formatTimeOfDay } from '../platform/format';
 import { useNotice } from '../platform/notice';
@@ -229,7 +230,7 @@ export function InstagramSettingsView() {
           <div className="settings-field">
             <span className="settings-field-label">Video Watermark Tag:</span>
             <IonInput
-              className="settings-input"
+              className="settings-input tavrin-field-box"
               aria-label="Video Watermark Tag:"
               value={watermark}
               onIonInput={(event) => setWatermark(event.detail.value ?? '')}
@@ -238,7 +239,7 @@ export function InstagramSettingsView() {
           <div className="settings-field">
             <span className="settings-field-label">Default Call to Action (CTA):</span>
             <IonTextarea
-              className="settings-input settings-textarea"
+              className="settings-input settings-textarea tavrin-field-box"
               aria-label="Default Call to Action (CTA):"
               rows={2}
               value={callToAction}
@@ -247,20 +248,13 @@ export function InstagramSettingsView() {
           </div>
           <div className="settings-field">
             <span className="settings-field-label">Default AI Brand Voice:</span>
-            <IonSelect
+            <DropDown
               className="settings-select"
-              aria-label="Default AI Brand Voice:"
-              interface="popover"
-              interfaceOptions={{ cssClass: 'settings-voice-popover' }}
+              label="Default AI Brand Voice:"
               value={selectedBrandVoice}
-              onIonChange={(event) => setSelectedBrandVoice(String(event.detail.value))}
-            >
-              {brandVoices.map((voice) => (
-                <IonSelectOption key={voice} value={voice}>
-                  {voice}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+              options={brandVoices}
+              onChange={setSelectedBrandVoice}
+            />
           </div>
         </section>
 

@@ -45,7 +45,7 @@ async function settle(page: Page, ms = 100): Promise<void> {
 }
 
 function dashboard(page: Page): Locator {
-  return page.getByRole('region', { name: 'Dashboard' });
+  return page.getByRole('tabpanel', { name: 'Dashboard' });
 }
 
 function postCard(page: Page, title: string): Locator {
@@ -266,9 +266,9 @@ test.describe('dashboard', () => {
           { timeout: 200 },
         );
       }).toPass();
-      await expect(visibleTab(page)).toHaveAttribute('aria-label', tab);
+      await expect(visibleTab(page)).toHaveAccessibleName(tab);
       await page.getByRole('tab', { name: 'Dashboard' }).click();
-      await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Dashboard');
+      await expect(visibleTab(page)).toHaveAccessibleName('Dashboard');
     }
 
     await dashboard(page)

@@ -25,7 +25,7 @@ export async function openTab(
   name: 'Dashboard' | 'Calendar' | 'AI Studio' | 'Products' | 'Instagram',
 ): Promise<void> {
   await page.getByRole('tab', { name }).click();
-  const screen = page.locator(`.tab-page[aria-label="${name}"]:not(.ion-page-hidden) ion-content`);
+  const screen = page.getByRole('tabpanel', { name }).locator('ion-content');
   for (let step = 0; step < 100 && !(await screen.isVisible()); step++) {
     await page.clock.runFor(50);
   }

@@ -8,7 +8,7 @@ const AUTOPILOT = 'Tavrin AI Auto-Pilot Engine';
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
 function dashboard(page: Page): Locator {
-  return page.getByRole('region', { name: 'Dashboard' });
+  return page.getByRole('tabpanel', { name: 'Dashboard' });
 }
 
 function queueCard(page: Page, title: string): Locator {

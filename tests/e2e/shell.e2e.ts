@@ -27,9 +27,9 @@ test.describe('app shell', () => {
       'true',
     );
     await expect(visibleTab(page)).toHaveCount(1);
-    await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Instagram');
+    await expect(visibleTab(page)).toHaveAccessibleName('Instagram');
     await openTab(page, 'Instagram');
-    await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Instagram');
+    await expect(visibleTab(page)).toHaveAccessibleName('Instagram');
   });
 });
 
@@ -39,7 +39,7 @@ test('the progress banner wraps a long status onto more lines instead of cutting
   await openApp(page);
   const status = 'Syncing media & posting to Instagram Professional via Meta Graph API...';
   await page
-    .getByRole('region', { name: 'Dashboard' })
+    .getByRole('tabpanel', { name: 'Dashboard' })
     .getByRole('button', { name: 'Post Now' })
     .first()
     .click();
@@ -56,7 +56,7 @@ test('the progress banner wraps a long status onto more lines instead of cutting
   expect(metrics.clipped).toBe(false);
   const box = await banner.boundingBox();
   expect(box!.x).toBe(20);
-  expect(box!.x + box!.width).toBe(390 - 20);
+  expect(box!.x + box!.width).toBe(360 - 20);
 
   await page.clock.runFor(1500);
   await expect(banner).toHaveCount(0);

@@ -34,7 +34,7 @@ const productCard = (studio: Studio, title: string) =>
 const hookField = (studio: Studio) => studio.getByRole('textbox', { name: 'Viral hook script' });
 const scheduleCard = (studio: Studio) => studio.getByRole('button', { name: /Change$/ });
 const audioSelect = (studio: Studio) =>
-  studio.getByRole('button', { name: /^Trending audio track, / });
+  studio.getByRole('combobox', { name: 'Trending audio track' });
 const mainButton = (studio: Studio) =>
   studio.getByRole('button', {
     name: /^(Render 9:16 Reel & Preview|Generate Image & Schedule|Rendering HD Reel & Voiceover\.\.\.)$/,
@@ -112,11 +112,8 @@ async function setTimeWheel(page: Page, time: string) {
     .toBe(value);
 }
 
-async function chooseAudioTrack(page: Page, studio: Studio, track: string) {
-  await studio.locator('ion-select').click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: track }).click();
-  await expect(popover).toHaveCount(0);
+async function chooseAudioTrack(studio: Studio, track: string) {
+  await audioSelect(studio).selectOption(track);
 }
 
 test.describe('studio: first display', () => {
@@ -171,9 +168,7 @@ test.describe('studio: first display', () => {
       '✨ Neon Glow Box',
       '📄 Minimal Clean',
     ]);
-    await expect(audioSelect(studio)).toHaveAccessibleName(
-      'Trending audio track, Trending Lo-Fi Hook #4 (Viral)',
-    );
+    await expect(audioSelect(studio)).toHaveValue('Trending Lo-Fi Hook #4 (Viral)');
 
     await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
@@ -182,20 +177,14 @@ test.describe('studio: first display', () => {
 
   test('offers the four audio tracks in order and keeps the one chosen', async ({ page }) => {
     const studio = await openStudio(page);
-    await studio.locator('ion-select').click();
-    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
+    await expect(audioSelect(studio).getByRole('option')).toHaveText([
       'Trending Lo-Fi Hook #4 (Viral)',
       'High-Energy Tech Anthem 140BPM',
       'Luxury Aesthetic Piano Beat',
       'Indian Festive Electronic Dhol Mix',
     ]);
-    await page
-      .locator('ion-popover')
-      .getByRole('radio', { name: 'Indian Festive Electronic Dhol Mix' })
-      .click();
-    await expect(audioSelect(studio)).toHaveAccessibleName(
-      'Trending audio track, Indian Festive Electronic Dhol Mix',
-    );
+    await chooseAudioTrack(studio, 'Indian Festive Electronic Dhol Mix');
+    await expect(audioSelect(studio)).toHaveValue('Indian Festive Electronic Dhol Mix');
   });
 });
 
@@ -206,7 +195,7 @@ test.describe('studio: choices', () => {
     const studio = await openStudio(page);
     await studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' }).click();
     await studio.getByRole('button', { name: '✨ Neon Glow Box' }).click();
-    await chooseAudioTrack(page, studio, 'Luxury Aesthetic Piano Beat');
+    await chooseAudioTrack(studio, 'Luxury Aesthetic Piano Beat');
     await expect(studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -248,9 +237,7 @@ test.describe('studio: choices', () => {
       'aria-pressed',
       'false',
     );
-    await expect(audioSelect(studio)).toHaveAccessibleName(
-      'Trending audio track, Luxury Aesthetic Piano Beat',
-    );
+    await expect(audioSelect(studio)).toHaveValue('Luxury Aesthetic Piano Beat');
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
   });
 
