@@ -70,6 +70,22 @@ async function expectWhole(page: Page, texts: Locator, expectedCount?: number) {
   }
 }
 
+/** Every part of a sheet's fixed header lies on the screen (the header does not scroll). */
+async function expectHeaderOnScreen(page: Page, header: Locator) {
+  const width = page.viewportSize()!.width;
+  const outside = await header.evaluate(
+    (element, limit) =>
+      [...element.querySelectorAll('*')]
+        .filter((part) => {
+          const rect = part.getBoundingClientRect();
+          return rect.width > 0 && (rect.left < -0.5 || rect.right > limit + 0.5);
+        })
+        .map((part) => part.textContent || part.getAttribute('aria-label') || part.tagName),
+    width,
+  );
+  expect(outside).toEqual([]);
+}
+
 async function boxOf(locator: Locator): Promise<Box> {
   const box = (await locator.boundingBox())!;
   return { left: box.x, right: box.x + box.width, top: box.y, bottom: box.y + box.height };
@@ -152,6 +168,7 @@ async function checkImportSheet(page: Page) {
   const sheet = page.locator('ion-modal.import-sheet-modal');
   await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
   await expectSheetShare(page, sheet, 0.92);
+  await expectHeaderOnScreen(page, sheet.locator('.import-sheet-top'));
   await expectCentredColumn(page, sheet.locator('.import-sheet-body'));
   const tabs = sheet.getByRole('tablist', { name: 'Import method' }).getByRole('tab');
   for (const [index, name] of (['link', 'service', 'product'] as const).entries()) {
@@ -174,6 +191,7 @@ async function checkPreview(page: Page) {
   const frame = sheet.locator('.reel-preview-frame');
   await expectShown(page, frame);
   await expectSheetShare(page, sheet, 0.94);
+  await expectHeaderOnScreen(page, sheet.locator('.reel-preview-header'));
   expect(await sidewaysOverflow(sheet.locator('ion-content'))).toEqual({
     page: 0,
     content: 0,
