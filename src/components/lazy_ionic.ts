@@ -116,13 +116,19 @@ export async function presentAlert(options: {
   alert.buttons = options.buttons;
   if (options.cssClass) alert.cssClass = options.cssClass;
   const submitClass = options.submitButtonClass;
-  if (submitClass) {
-    alert.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+  alert.addEventListener('keydown', (event) => {
+    // Escape cancels, also while a notice (an overlay too) is the last one shown.
+    if (event.key === 'Escape') {
       event.preventDefault();
-      alert.querySelector<HTMLButtonElement>(`button.${submitClass}`)?.click();
-    });
-  }
+      void alert.dismiss(undefined, 'cancel');
+      return;
+    }
+    if (!submitClass || event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) {
+      return;
+    }
+    event.preventDefault();
+    alert.querySelector<HTMLButtonElement>(`button.${submitClass}`)?.click();
+  });
   alert.addEventListener('ionAlertDidDismiss', () => alert.remove(), { once: true });
   (document.querySelector('ion-app') ?? document.body).appendChild(alert);
   await alert.present();

@@ -1,6 +1,7 @@
 // The tall sheet both the import sheet and the reel preview slide up in: a set share of
 // the screen's height, rounded top corners, a drag handle that is no Tab stop, dismissed
-// by dragging down, tapping outside or Escape. Ionic holds focus inside while it is open.
+// by dragging down, tapping outside or Escape. Ionic holds focus inside while it is open;
+// the sheet host gives it back to the opener once the sheet has closed.
 import { IonModal } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
 
@@ -42,6 +43,13 @@ export function TavrinSheet({
       handle
       handleBehavior="none"
       aria-label={label}
+      // Escape closes the sheet also while a notice shows (Ionic's own Escape goes to the
+      // overlay presented last, which may be that notice).
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        dismissSheet(event.currentTarget as HTMLIonModalElement);
+      }}
       onWillDismiss={(event) => {
         (event.target as HTMLElement).dataset.closing = '';
         onWillDismiss();

@@ -164,7 +164,7 @@ test('by keys: the studio drop-down, and the date and time pickers (Escape cance
   await expect(audio).toHaveValue('High-Energy Tech Anthem 140BPM');
 
   const schedule = studio.getByRole('button', { name: /Change$/ });
-  const before = await schedule.innerText();
+  const before = (await schedule.textContent())!;
   await tabTo(page, schedule);
   await expectFocusRing(schedule);
 
@@ -182,21 +182,36 @@ test('by keys: the studio drop-down, and the date and time pickers (Escape cance
   await page.keyboard.press('Enter');
   const datetime = page.locator('ion-modal.picker-modal ion-datetime').filter({ visible: true });
   await expectShown(page, datetime);
-  await page.clock.runFor(500);
-  for (let press = 0; press < 12; press++) {
-    const onDay = await datetime.evaluate(
-      (element) =>
-        document.activeElement === element &&
-        element.shadowRoot?.activeElement?.classList.contains('calendar-day') === true,
+  // The calendar takes keys once it has drawn its month, on frames the stopped clock holds.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(datetime).toHaveClass(/datetime-ready/, { timeout: 100 });
+  }).toPass();
+  // Backwards from the picker's buttons into its calendar, to the focused day.
+  const focusedDay = () =>
+    datetime.evaluate((element) =>
+      document.activeElement === element
+        ? (element.shadowRoot?.activeElement?.getAttribute('data-day') ?? null)
+        : null,
     );
-    if (onDay) break;
-    await page.keyboard.press('Tab');
+  for (let press = 0; press < 12 && (await focusedDay()) === null; press++) {
+    await page.keyboard.press('Shift+Tab');
   }
+  expect(await focusedDay()).toBe('19');
   await page.keyboard.press('ArrowRight');
+  await page.clock.runFor(100);
+  expect(await focusedDay()).toBe('20');
   await page.keyboard.press('Enter');
-  await page.clock.runFor(300);
-  const done = page.locator('ion-modal.picker-modal').getByRole('button', { name: 'Done' });
-  await tabTo(page, done.filter({ visible: true }));
+  await expect(async () => {
+    await page.clock.runFor(50);
+    expect(await datetime.evaluate((element: HTMLIonDatetimeElement) => element.value)).toBe(
+      '2026-12-20',
+    );
+  }).toPass();
+  const done = page
+    .locator('ion-modal.picker-modal[aria-label="Pick a date"]')
+    .getByRole('button', { name: 'Done' });
+  await tabTo(page, done);
   await page.keyboard.press('Enter');
   const timeDone = page
     .locator('ion-modal.picker-modal[aria-label="Pick a time"]')
