@@ -363,8 +363,13 @@ test.describe('publishing from the calendar', () => {
     const reel = postItem(tab, /^Day 11 Reel: /);
     await reel.getByRole('button', { name: 'Publish Now' }).click();
     await expect(page.getByRole('status')).toContainText(PUBLISH_STATUS);
-    // The button stays until the publish is done.
+    // The button stays until the publish is done, busy and still tappable.
     await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeVisible();
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeEnabled();
     await page.clock.runFor(1500);
     await expect(notice(page, PUBLISHED_NOTICE)).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);

@@ -33,6 +33,28 @@ test.describe('app shell', () => {
   });
 });
 
+test('only the Instagram tab changes its glyph when selected (an outlined camera turns filled)', async ({
+  page,
+}) => {
+  await openApp(page);
+  const labels = ['Dashboard', 'Calendar', 'AI Studio', 'Products', 'Instagram'] as const;
+  const glyph = (label: string) =>
+    page
+      .getByRole('tab', { name: label })
+      .locator('ion-icon')
+      .evaluate((icon: HTMLIonIconElement) => icon.icon as string);
+  const idle = new Map<string, string>();
+  await openTab(page, 'Calendar');
+  for (const label of labels) if (label !== 'Calendar') idle.set(label, await glyph(label));
+  await openTab(page, 'Dashboard');
+  idle.set('Calendar', await glyph('Calendar'));
+  for (const label of labels) {
+    await openTab(page, label);
+    const changed = (await glyph(label)) !== idle.get(label);
+    expect(changed, label).toBe(label === 'Instagram');
+  }
+});
+
 test('the progress banner wraps a long status onto more lines instead of cutting it', async ({
   page,
 }) => {

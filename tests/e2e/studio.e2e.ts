@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectGone,
   expectNoSeriousA11yViolations,
+  expectShown,
   FIXED_NOW,
   notice,
   openApp,
@@ -318,6 +320,35 @@ test.describe('studio: choices', () => {
     await expect(productCard(studio, WATCH_TITLE)).toHaveAttribute('aria-pressed', 'true');
     await expect(hookField(studio)).toHaveValue(WATCH_HOOK);
   });
+});
+
+test('a reel finishing while the import sheet is open keeps the sheet and its typing; the preview follows', async ({
+  page,
+}) => {
+  const studio = await openStudio(page);
+  await pauseClock(page);
+  await mainButton(studio).click();
+  await expect(mainButton(studio)).toHaveText('Rendering HD Reel & Voiceover...');
+  await studio.getByRole('button', { name: 'Scrape New' }).click();
+  const sheet = page.locator('ion-modal.import-sheet-modal');
+  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  const link = sheet.getByRole('textbox', {
+    name: 'Instant 1-Click Import from E-Commerce & Websites:',
+  });
+  await link.fill('https://my-shop.example/products/lamp');
+
+  // The reel is ready: the sheet stays, with what was typed.
+  await page.clock.runFor(1400);
+  await page.clock.runFor(600);
+  await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
+  await expect(sheet).toBeVisible();
+  await expect(link).toHaveValue('https://my-shop.example/products/lamp');
+  await expect(page.locator('ion-modal.reel-preview-sheet')).toHaveCount(0);
+
+  // Closing the sheet brings up the preview of that reel.
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+  await expectGone(page, sheet);
+  await expectReelPreview(page, { title: WATCH_TITLE, hook: WATCH_HOOK, schedule: FIRST_SCHEDULE });
 });
 
 test.describe('studio: schedule', () => {
