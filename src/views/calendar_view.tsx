@@ -178,20 +178,7 @@ export function CalendarView() {
   return (
     <IonContent className="calendar-content">
       <div className="tavrin-screen calendar-screen">
-        <header className="calendar-header">
-          <div className="calendar-heading">
-            <h1 className="calendar-title">Content Calendar</h1>
-            <p className="calendar-subtitle">Daily Automated Reels &amp; Carousel Schedule</p>
-          </div>
-          <button
-            type="button"
-            className="calendar-auto-plan tavrin-ai-gradient"
-            onClick={handleAutoPlan}
-          >
-            <IonIcon icon={sparkles} aria-hidden="true" />
-            Auto-Plan 30 Days
-          </button>
-        </header>
+        <CalendarHeader onAutoPlan={handleAutoPlan} />
 
         <section className="tavrin-card calendar-card" aria-label="Calendar">
           <MonthCalendar
@@ -231,21 +218,10 @@ export function CalendarView() {
         </div>
 
         {showsEmptyState ? (
-          <div className="calendar-empty">
-            <span className="calendar-empty-icon" aria-hidden="true">
-              <IonIcon icon={calendarClearOutline} />
-              <IonIcon icon={close} className="calendar-empty-cross" />
-            </span>
-            <p className="calendar-empty-text">No posts scheduled for this day</p>
-            <BusyButton
-              className="calendar-schedule"
-              busy={busy.isBusy(SCHEDULE_REEL)}
-              icon={<IonIcon icon={add} aria-hidden="true" />}
-              onClick={handleScheduleReel}
-            >
-              Schedule Reel for This Day
-            </BusyButton>
-          </div>
+          <CalendarEmptyState
+            scheduling={busy.isBusy(SCHEDULE_REEL)}
+            onSchedule={handleScheduleReel}
+          />
         ) : (
           <ul className="calendar-posts" aria-label="Posts of the day">
             {visiblePosts.map((post) =>
@@ -259,6 +235,54 @@ export function CalendarView() {
         )}
       </div>
     </IonContent>
+  );
+}
+
+/** Title and the plan's actions; the actions wrap below the title when they need room. */
+function CalendarHeader({ onAutoPlan }: { onAutoPlan: () => void }) {
+  return (
+    <header className="calendar-header">
+      <div className="calendar-heading">
+        <h1 className="calendar-title">Content Calendar</h1>
+        <p className="calendar-subtitle">Daily Automated Reels &amp; Carousel Schedule</p>
+      </div>
+      <div className="calendar-header-actions">
+        <button
+          type="button"
+          className="calendar-auto-plan tavrin-ai-gradient"
+          onClick={onAutoPlan}
+        >
+          <IonIcon icon={sparkles} aria-hidden="true" />
+          Auto-Plan 30 Days
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function CalendarEmptyState({
+  scheduling,
+  onSchedule,
+}: {
+  scheduling: boolean;
+  onSchedule: () => void;
+}) {
+  return (
+    <div className="calendar-empty">
+      <span className="calendar-empty-icon" aria-hidden="true">
+        <IonIcon icon={calendarClearOutline} />
+        <IonIcon icon={close} className="calendar-empty-cross" />
+      </span>
+      <p className="calendar-empty-text">No posts scheduled for this day</p>
+      <BusyButton
+        className="calendar-schedule"
+        busy={scheduling}
+        icon={<IonIcon icon={add} aria-hidden="true" />}
+        onClick={onSchedule}
+      >
+        Schedule Reel for This Day
+      </BusyButton>
+    </div>
   );
 }
 

@@ -84,6 +84,15 @@ test('by keys: the tab bar, a link import, a photo link, a niche, and Escape bac
   await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
   await page.clock.runFor(600);
 
+  // The sheet takes focus once it has slid in; its first Tab stop is the close button,
+  // not the drag handle.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    expect(await sheet.evaluate((modal) => modal.contains(document.activeElement))).toBe(true);
+  }).toPass();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
+
   // Enter in the link field starts the import.
   const linkField = sheet.getByRole('textbox', {
     name: 'Instant 1-Click Import from E-Commerce & Websites:',
