@@ -127,6 +127,17 @@ async function checkTab(page: Page, label: TabLabel) {
       4,
     );
   }
+  if (label === 'Instagram') {
+    // The four account figures and their labels are whole, none running into the next.
+    const account = panel.getByRole('region', { name: 'Instagram account' });
+    await expectWhole(
+      page,
+      account.getByText(
+        /^(54\.2K|142|Valid \(59d\)|Live API|Followers|Total Posts|Token Status|Permissions)$/,
+      ),
+      8,
+    );
+  }
   if (label === 'Calendar') {
     await expectWhole(page, panel.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }), 1);
     // Scrolled to its end, the filter row leaves room after its last chip.
@@ -221,6 +232,7 @@ async function checkPreview(page: Page) {
   await post.scrollIntoViewIfNeeded();
   await expect(post).toBeInViewport({ ratio: 1 });
   await expect(sheet.getByRole('button', { name: 'Reschedule' })).toBeInViewport({ ratio: 1 });
+  await expectWhole(page, sheet.locator('.reel-preview-action-row').getByRole('button'), 2);
   await shoot(page, 'preview-actions');
   await sheet.getByRole('button', { name: 'Close preview' }).click();
   await expectGone(page, sheet);
