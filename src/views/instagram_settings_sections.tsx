@@ -123,6 +123,43 @@ export function ProfileCard({
   );
 }
 
+/** One daily posting time: its glyph, title and caption, and the chip that opens the picker. */
+function buildScheduleRow({
+  field,
+  icon,
+  iconClass,
+  title,
+  caption,
+  time,
+  onPickTime,
+}: {
+  field: TimeField;
+  icon: string;
+  iconClass: string;
+  title: string;
+  caption: string;
+  time: string;
+  onPickTime: (field: TimeField) => void;
+}) {
+  return (
+    <div className="settings-schedule-row">
+      <IonIcon className={`settings-schedule-icon ${iconClass}`} icon={icon} aria-hidden="true" />
+      <div className="settings-schedule-text">
+        <span className="settings-schedule-title">{title}</span>
+        <span className="settings-schedule-caption">{caption}</span>
+      </div>
+      <button
+        type="button"
+        className="settings-time-chip"
+        aria-label={`${title}: ${time}`}
+        onClick={() => onPickTime(field)}
+      >
+        {time}
+      </button>
+    </div>
+  );
+}
+
 export function ScheduleCard({
   reelTime,
   imageTime,
@@ -139,45 +176,25 @@ export function ScheduleCard({
         className="tavrin-card settings-schedule-card"
         aria-label="Daily Posting Autopilot Schedule"
       >
-        <div className="settings-schedule-row">
-          <IonIcon
-            className="settings-schedule-icon settings-icon-reel"
-            icon={playCircle}
-            aria-hidden="true"
-          />
-          <div className="settings-schedule-text">
-            <span className="settings-schedule-title">Daily Viral Reel Time</span>
-            <span className="settings-schedule-caption">AI will compose and publish reel</span>
-          </div>
-          <button
-            type="button"
-            className="settings-time-chip"
-            aria-label={`Daily Viral Reel Time: ${reelTime}`}
-            onClick={() => onPickTime('preferredReelTime')}
-          >
-            {reelTime}
-          </button>
-        </div>
+        {buildScheduleRow({
+          field: 'preferredReelTime',
+          icon: playCircle,
+          iconClass: 'settings-icon-reel',
+          title: 'Daily Viral Reel Time',
+          caption: 'AI will compose and publish reel',
+          time: reelTime,
+          onPickTime,
+        })}
         <hr className="settings-divider" />
-        <div className="settings-schedule-row">
-          <IonIcon
-            className="settings-schedule-icon settings-icon-carousel"
-            icon={albumsOutline}
-            aria-hidden="true"
-          />
-          <div className="settings-schedule-text">
-            <span className="settings-schedule-title">Daily Carousel Post Time</span>
-            <span className="settings-schedule-caption">Product specs swipe deck</span>
-          </div>
-          <button
-            type="button"
-            className="settings-time-chip"
-            aria-label={`Daily Carousel Post Time: ${imageTime}`}
-            onClick={() => onPickTime('preferredImageTime')}
-          >
-            {imageTime}
-          </button>
-        </div>
+        {buildScheduleRow({
+          field: 'preferredImageTime',
+          icon: albumsOutline,
+          iconClass: 'settings-icon-carousel',
+          title: 'Daily Carousel Post Time',
+          caption: 'Product specs swipe deck',
+          time: imageTime,
+          onPickTime,
+        })}
       </section>
     </>
   );

@@ -236,27 +236,32 @@ function buildSubtitleChip(
   );
 }
 
+/** A labelled section holding one group of choice chips. */
+function ChipSection({ id, label, children }: { id: string; label: string; children: ReactNode }) {
+  return (
+    <section className="studio-section" aria-labelledby={id}>
+      <SectionRow id={id} label={label} />
+      <div className="choice-chip-wrap" role="group" aria-labelledby={id}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
 /** Voice, subtitle style and audio track: shown for the reel format only. */
 export function ReelChoicesSections({ studio }: { studio: StudioActions }) {
   return (
     <>
-      <section className="studio-section" aria-labelledby="studio-voice-label">
-        <SectionRow id="studio-voice-label" label="4. AI Voiceover Model:" />
-        <div className="choice-chip-wrap" role="group" aria-labelledby="studio-voice-label">
-          {voiceoverProfiles.map((voice) =>
-            buildVoiceChip(voice, studio.selectedVoice, studio.setSelectedVoice),
-          )}
-        </div>
-      </section>
-
-      <section className="studio-section" aria-labelledby="studio-subtitle-label">
-        <SectionRow id="studio-subtitle-label" label="5. Subtitle Typography Style:" />
-        <div className="choice-chip-wrap" role="group" aria-labelledby="studio-subtitle-label">
-          {subtitleStyles.map((style) =>
-            buildSubtitleChip(style, studio.selectedSubtitleStyle, studio.setSelectedSubtitleStyle),
-          )}
-        </div>
-      </section>
+      <ChipSection id="studio-voice-label" label="4. AI Voiceover Model:">
+        {voiceoverProfiles.map((voice) =>
+          buildVoiceChip(voice, studio.selectedVoice, studio.setSelectedVoice),
+        )}
+      </ChipSection>
+      <ChipSection id="studio-subtitle-label" label="5. Subtitle Typography Style:">
+        {subtitleStyles.map((style) =>
+          buildSubtitleChip(style, studio.selectedSubtitleStyle, studio.setSelectedSubtitleStyle),
+        )}
+      </ChipSection>
 
       <section className="studio-section" aria-labelledby="studio-audio-label">
         <SectionRow id="studio-audio-label" label="6. Trending Audio Track:" />

@@ -1,7 +1,7 @@
 // The fixed top of the import sheet: its header with the close button, and its tab bar.
 import { IonIcon } from '@ionic/react';
 import { close, sparkles } from 'ionicons/icons';
-import { useTabListKeys } from '../components/tab_keys';
+import { TabList } from '../components/tab_list';
 import { importTabs, type ImportTabName } from './import_tabs';
 
 export function ImportSheetHeader({ onClose }: { onClose: () => void }) {
@@ -34,30 +34,24 @@ export function ImportTabBar({
   selected: ImportTabName;
   onSelect: (tab: ImportTabName) => void;
 }) {
-  const keys = useTabListKeys(importTabs.length);
   return (
-    <div className="import-tabbar" role="tablist" aria-label="Import method">
-      {importTabs.map((tab, index) => {
-        const isSelected = tab.name === selected;
-        return (
-          <button
-            key={tab.name}
-            ref={keys.refAt(index)}
-            type="button"
-            role="tab"
-            id={importTabId(idBase, tab.name)}
-            aria-selected={isSelected}
-            aria-controls={importPanelId(idBase)}
-            tabIndex={isSelected ? 0 : -1}
-            className={isSelected ? 'import-tab-button is-selected' : 'import-tab-button'}
-            onClick={() => onSelect(tab.name)}
-            onKeyDown={(event) => keys.onKeyDown(event, index)}
-          >
+    <TabList
+      label="Import method"
+      className="import-tabbar"
+      tabClassName="import-tab-button"
+      selected={selected}
+      onSelect={onSelect}
+      items={importTabs.map((tab) => ({
+        name: tab.name,
+        id: importTabId(idBase, tab.name),
+        panelId: importPanelId(idBase),
+        content: (
+          <>
             <IonIcon icon={tab.icon} aria-hidden="true" />
             <span className="import-tab-label">{tab.label}</span>
-          </button>
-        );
-      })}
-    </div>
+          </>
+        ),
+      }))}
+    />
   );
 }

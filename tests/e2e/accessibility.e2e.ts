@@ -4,10 +4,10 @@ import { test, type Page } from '@playwright/test';
 import {
   expectGone,
   expectNoSeriousA11yViolations,
-  expectShown,
-  openApp,
+  openAppOffline,
+  openFirstPreview,
+  openImportSheetFromDashboard,
   openTab,
-  visibleTab,
 } from './fixtures';
 
 const tabLabels = ['Dashboard', 'Calendar', 'AI Studio', 'Products', 'Instagram'] as const;
@@ -27,19 +27,13 @@ for (const viewport of [
 
     test('axe finds no serious problem on any tab, sheet tab or the preview', async ({ page }) => {
       test.slow();
-      await page.route(/images\.unsplash\.com/, (route) => route.abort());
-      await openApp(page);
+      await openAppOffline(page);
       for (const label of tabLabels) {
         await openTab(page, label);
         await scan(page, '.main-scaffold');
       }
 
-      await openTab(page, 'Dashboard');
-      await visibleTab(page)
-        .getByRole('button', { name: /Import Product/ })
-        .click();
-      const sheet = page.locator('ion-modal.import-sheet-modal');
-      await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+      const sheet = await openImportSheetFromDashboard(page);
       for (const name of ['URL Scraper', '💼 Service', '📦 Product']) {
         await sheet.getByRole('tab', { name }).click();
         await scan(page, 'ion-modal.import-sheet-modal');
@@ -47,9 +41,7 @@ for (const viewport of [
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expectGone(page, sheet);
 
-      await visibleTab(page).getByRole('button', { name: 'Preview Reel' }).first().click();
-      const preview = page.locator('ion-modal.reel-preview-sheet');
-      await expectShown(page, preview.locator('.reel-preview-frame'));
+      const preview = await openFirstPreview(page);
       await scan(page, 'ion-modal.reel-preview-sheet');
       // Paused, the frame shows its play veil.
       await preview.getByRole('button', { name: 'Pause reel' }).click();

@@ -77,3 +77,34 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
     ),
   ).toEqual([]);
 }
+
+/**
+ * Opens the app as on a phone without network (stock photos fail at once), with the
+ * clock stopped a second after start.
+ */
+export async function openAppOffline(page: Page): Promise<void> {
+  await page.route(/images\.unsplash\.com/, (route) => route.abort());
+  await openApp(page);
+  const start = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(start + 1000);
+}
+
+/** The dashboard's "Import Product" opens the import sheet; waits until it shows. */
+export async function openImportSheetFromDashboard(page: Page): Promise<Locator> {
+  await openTab(page, 'Dashboard');
+  await visibleTab(page)
+    .getByRole('button', { name: /Import Product/ })
+    .click();
+  const sheet = page.locator('ion-modal.import-sheet-modal');
+  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  return sheet;
+}
+
+/** The first "Preview Reel" of today's queue opens the reel preview; waits for its frame. */
+export async function openFirstPreview(page: Page): Promise<Locator> {
+  await openTab(page, 'Dashboard');
+  await visibleTab(page).getByRole('button', { name: 'Preview Reel' }).first().click();
+  const preview = page.locator('ion-modal.reel-preview-sheet');
+  await expectShown(page, preview.locator('.reel-preview-frame'));
+  return preview;
+}

@@ -3,7 +3,13 @@
 // screen, every tab label on screen, the texts that always show never cut, one centred
 // column on wide screens, and the preview's frame whole in the room it has.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectGone, expectShown, openApp, openTab, visibleTab } from './fixtures';
+import {
+  expectGone,
+  openAppOffline,
+  openFirstPreview,
+  openImportSheetFromDashboard,
+  openTab,
+} from './fixtures';
 
 const viewports = [
   { width: 320, height: 640 },
@@ -172,12 +178,7 @@ async function expectSheetShare(page: Page, sheet: Locator, share: number) {
 }
 
 async function checkImportSheet(page: Page) {
-  await openTab(page, 'Dashboard');
-  await visibleTab(page)
-    .getByRole('button', { name: /Import Product/ })
-    .click();
-  const sheet = page.locator('ion-modal.import-sheet-modal');
-  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  const sheet = await openImportSheetFromDashboard(page);
   await expectSheetShare(page, sheet, 0.92);
   await expectHeaderOnScreen(page, sheet.locator('.import-sheet-top'));
   await expectCentredColumn(page, sheet.locator('.import-sheet-body'));
@@ -197,10 +198,8 @@ async function checkImportSheet(page: Page) {
 }
 
 async function checkPreview(page: Page) {
-  await visibleTab(page).getByRole('button', { name: 'Preview Reel' }).first().click();
-  const sheet = page.locator('ion-modal.reel-preview-sheet');
+  const sheet = await openFirstPreview(page);
   const frame = sheet.locator('.reel-preview-frame');
-  await expectShown(page, frame);
   await expectSheetShare(page, sheet, 0.94);
   await expectHeaderOnScreen(page, sheet.locator('.reel-preview-header'));
   expect(await sidewaysOverflow(sheet.locator('ion-content'))).toEqual({
@@ -246,11 +245,7 @@ for (const viewport of viewports) {
       page,
     }) => {
       test.slow();
-      // Stock photos cannot load here, as on a phone without network.
-      await page.route(/images\.unsplash\.com/, (route) => route.abort());
-      await openApp(page);
-      const start = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(start + 1000);
+      await openAppOffline(page);
       for (const label of tabLabels) {
         await openTab(page, label);
         await checkTab(page, label);

@@ -1,8 +1,14 @@
 // Everything a finger can tap answers a 44 × 44 CSS px touch: from its middle, a tap
 // 21 px to the left, right, above or below still lands on it (on its own box, or on the
 // larger hit area a small drawing carries).
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectGone, expectShown, openApp, openTab, visibleTab } from './fixtures';
+import { expect, test, type Locator } from '@playwright/test';
+import {
+  expectGone,
+  openAppOffline,
+  openFirstPreview,
+  openImportSheetFromDashboard,
+  openTab,
+} from './fixtures';
 
 const REACH = 21;
 
@@ -50,17 +56,6 @@ async function expectNoSmallTargets(root: Locator) {
   expect(await smallTargets(root)).toEqual([]);
 }
 
-async function openImportSheet(page: Page): Promise<Locator> {
-  await openTab(page, 'Dashboard');
-  await visibleTab(page)
-    .getByRole('button', { name: /Import Product/ })
-    .click();
-  const sheet = page.locator('ion-modal.import-sheet-modal');
-  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
-  await page.clock.runFor(600);
-  return sheet;
-}
-
 for (const viewport of [
   { width: 320, height: 640 },
   { width: 360, height: 800 },
@@ -73,10 +68,7 @@ for (const viewport of [
       page,
     }) => {
       test.slow();
-      await page.route(/images\.unsplash\.com/, (route) => route.abort());
-      await openApp(page);
-      const start = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(start + 1000);
+      await openAppOffline(page);
 
       for (const label of [
         'Dashboard',
@@ -89,7 +81,8 @@ for (const viewport of [
         await expectNoSmallTargets(page.locator('.main-scaffold'));
       }
 
-      const sheet = await openImportSheet(page);
+      const sheet = await openImportSheetFromDashboard(page);
+      await page.clock.runFor(600);
       for (const name of ['URL Scraper', '💼 Service', '📦 Product']) {
         await sheet.getByRole('tab', { name }).click();
         await expectNoSmallTargets(sheet);
@@ -101,10 +94,7 @@ for (const viewport of [
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expectGone(page, sheet);
 
-      await openTab(page, 'Dashboard');
-      await visibleTab(page).getByRole('button', { name: 'Preview Reel' }).first().click();
-      const preview = page.locator('ion-modal.reel-preview-sheet');
-      await expectShown(page, preview.locator('.reel-preview-frame'));
+      const preview = await openFirstPreview(page);
       await page.clock.runFor(600);
       await expectNoSmallTargets(preview);
     });
