@@ -1,0 +1,284 @@
+// The render harness page: the app's real renderers with fixture posts, plus the tools
+// that read their files back. Node drives it through `window.harness` (the bench and
+// the end-to-end tests); everything heavy stays in the page.
+import { frameAt, sceneMidFrames } from '../../src/exports/reel_frames';
+import { APP_ICON_URL } from '../../src/platform/media';
+import { context2d } from '../../src/platform/render/canvas';
+import { renderFontFiles } from '../../src/platform/render/font_files';
+import { loadFonts } from '../../src/platform/render/fonts';
+import { decodePicture, decodePictures } from '../../src/platform/render/decode_pictures';
+import { fetchPictureFromUrl, fetchPictures } from '../../src/platform/render/fetch_pictures';
+import { ICON_FIT, PICTURE_FIT, ReelPainter } from '../../src/platform/render/reel_painter';
+import { planReelVideo, renderReel } from '../../src/platform/render/reel_renderer';
+import { renderSlides } from '../../src/platform/render/slide_renderer';
+import { drawFixturePictures, makeFixture, type PostSpec } from './fixtures';
+import { compareFrames, decodedFramePng, inspectVideo, type VideoFacts } from './video_check';
+
+// --- What runs while a render runs: workers and encoders alive, the main thread's longest task.
+
+let liveWorkers = 0;
+const NativeWorker = globalThis.Worker;
+class CountedWorker extends NativeWorker {
+  private ended = false;
+  constructor(url: string | URL, options?: WorkerOptions) {
+    super(url, options);
+    liveWorkers += 1;
+  }
+  override terminate(): void {
+    if (!this.ended) liveWorkers -= 1;
+    this.ended = true;
+    super.terminate();
+  }
+}
+globalThis.Worker = CountedWorker;
+
+let liveEncoders = 0;
+const NativeEncoder = globalThis.VideoEncoder;
+if (NativeEncoder) {
+  globalThis.VideoEncoder = class extends NativeEncoder {
+    private open = true;
+    constructor(init: VideoEncoderInit) {
+      super(init);
+      liveEncoders += 1;
+    }
+    override close(): void {
+      if (this.open) liveEncoders -= 1;
+      this.open = false;
+      super.close();
+    }
+  };
+}
+
+let longestTask = 0;
+try {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+} catch {
+  // No long-task timing here: the heartbeat below still answers.
+}
+
+/** The largest gap between 10 ms heartbeats while `work` runs: the main thread's longest block. */
+async function watchMainThread<T>(work: () => Promise<T>) {
+  longestTask = 0;
+  let last = performance.now();
+  let widestGap = 0;
+  const started = performance.now();
+  const beat = setInterval(() => {
+    const at = performance.now();
+    widestGap = Math.max(widestGap, at - last);
+    last = at;
+  }, 10);
+  try {
+    const value = await work();
+    return { value, seconds: (performance.now() - started) / 1000, longestTask, widestGap };
+  } finally {
+    clearInterval(beat);
+  }
+}
+
+// --- Renders, kept in the page by id so files never cross to Node unless asked.
+
+const videos = new Map<string, { blob: Blob; spec: PostSpec }>();
+let nextId = 0;
+
+export interface RenderOptionsSpec {
+  /** Abort when progress reaches this percent. */
+  cancelAt?: number;
+  /** Hide the worker (or WebCodecs altogether) from the renderer. */
+  mainThread?: boolean;
+  noWebCodecs?: boolean;
+}
+
+async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
+  const fixture = await makeFixture(spec);
+  const controller = new AbortController();
+  const progress: number[] = [];
+  const hidden: [string, unknown][] = [];
+  const hide = (name: string) => {
+    hidden.push([name, (globalThis as Record<string, unknown>)[name]]);
+    (globalThis as Record<string, unknown>)[name] = undefined;
+  };
+  if (options.mainThread) hide('Worker');
+  if (options.noWebCodecs) hide('VideoEncoder');
+  try {
+    const run = await watchMainThread(() =>
+      renderReel(fixture, {
+        signal: controller.signal,
+        onProgress: (percent) => {
+          progress.push(percent);
+          if (options.cancelAt !== undefined && percent >= options.cancelAt) controller.abort();
+        },
+      }),
+    );
+    const result = run.value;
+    const summary = {
+      kind: result.kind,
+      seconds: run.seconds,
+      longestTask: run.longestTask,
+      widestGap: run.widestGap,
+      progress,
+      liveWorkers,
+      liveEncoders,
+    };
+    if (result.kind !== 'done') {
+      return { ...summary, message: result.kind === 'failed' ? result.message : '' };
+    }
+    const id = `video-${nextId++}`;
+    videos.set(id, { blob: result.file.blob, spec });
+    return {
+      ...summary,
+      id,
+      fileName: result.file.fileName,
+      mimeType: result.file.mimeType,
+      bytes: result.file.blob.size,
+      codec: result.codec,
+      container: result.container,
+      inWorker: result.inWorker,
+      durationSeconds: result.durationSeconds,
+    };
+  } finally {
+    for (const [name, value] of hidden) (globalThis as Record<string, unknown>)[name] = value;
+  }
+}
+
+/** The renderer's own drawing of a fixture, frame by frame, on the main thread. */
+async function referencePainter(spec: PostSpec) {
+  const fixture = await makeFixture(spec);
+  const plan = planReelVideo(fixture);
+  await loadFonts(document.fonts, renderFontFiles());
+  const [pictures, icon] = await Promise.all([
+    fetchPictures(plan.pictures).then((bytes) => decodePictures(bytes, PICTURE_FIT)),
+    fetchPictureFromUrl(new URL(APP_ICON_URL, document.baseURI).href).then((bytes) =>
+      decodePicture(bytes, ICON_FIT),
+    ),
+  ]);
+  const painter = new ReelPainter(plan, { pictures, icon });
+  const canvas = document.createElement('canvas');
+  canvas.width = plan.width;
+  canvas.height = plan.height;
+  const ctx = context2d(canvas, true);
+  return {
+    plan,
+    draw(frameIndex: number) {
+      painter.paint(ctx, frameAt(plan, frameIndex));
+      return canvas;
+    },
+  };
+}
+
+/** Reads a render back: its facts, and the PSNR of each scene's middle frame against the drawing. */
+async function check(
+  id: string,
+): Promise<{ facts: VideoFacts; expectedSeconds: number; psnr: number[]; frames: number[] }> {
+  const video = videos.get(id);
+  if (!video) throw new Error(`No render ${id}`);
+  const facts = await inspectVideo(video.blob);
+  const reference = await referencePainter(video.spec);
+  const frames = sceneMidFrames(reference.plan);
+  const psnr = await compareFrames(video.blob, frames, reference.plan.fps, reference.draw);
+  return { facts, expectedSeconds: reference.plan.durationSeconds, psnr, frames };
+}
+
+/** PSNR of decoded frames against the drawing of other frames (an off-by-one must show). */
+async function crossCheck(id: string, decoded: number[], drawn: number[]) {
+  const video = videos.get(id);
+  if (!video) throw new Error(`No render ${id}`);
+  const reference = await referencePainter(video.spec);
+  return compareFrames(video.blob, decoded, reference.plan.fps, (index) =>
+    reference.draw(drawn[decoded.indexOf(index)] ?? index),
+  );
+}
+
+async function framePng(spec: PostSpec, frameIndex: number): Promise<string> {
+  const reference = await referencePainter(spec);
+  return reference.draw(frameIndex).toDataURL('image/png');
+}
+
+async function videoFramePng(id: string, frameIndex: number): Promise<string> {
+  const video = videos.get(id);
+  if (!video) throw new Error(`No render ${id}`);
+  return decodedFramePng(video.blob, frameIndex, 30);
+}
+
+/**
+ * Encodes `frameCount` frames in a worker with nothing drawn meanwhile: blank frames,
+ * or (with a spec) a cycle of `cycle` consecutive frames of the renderer's own, drawn
+ * beforehand from the middle of the reel.
+ */
+async function floor(frameCount: number, spec?: PostSpec, cycle = 60) {
+  const frames: ImageBitmap[] = [];
+  if (spec) {
+    const reference = await referencePainter(spec);
+    const start = Math.max(0, Math.floor((reference.plan.frameCount - cycle) / 2));
+    for (let i = 0; i < cycle; i++) {
+      frames.push(await createImageBitmap(reference.draw(start + i)));
+    }
+  }
+  return new Promise<{ seconds: number; bytes: number }>((resolve, reject) => {
+    const worker = new Worker(new URL('./floor_worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    worker.onmessage = (event) => {
+      worker.terminate();
+      if (event.data.error) reject(new Error(event.data.error));
+      else resolve(event.data);
+    };
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage({ frameCount, width: 1080, height: 1920, fps: 30, frames }, frames);
+  });
+}
+
+/** A decoded picture as a PNG data URL (to look at). */
+function pngOf(bitmap: ImageBitmap): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  return canvas.toDataURL('image/png');
+}
+
+/** Renders an image post and decodes every JPEG back (sizes); with `withFiles`, each as a PNG. */
+async function slides(spec: PostSpec, withFiles = false) {
+  const fixture = await makeFixture(spec);
+  const run = await watchMainThread(() => renderSlides(fixture));
+  const result = run.value;
+  if (result.kind !== 'done') return { kind: result.kind, files: [], seconds: run.seconds };
+  const files = [];
+  for (const file of result.files) {
+    const bitmap = await createImageBitmap(file.blob);
+    files.push({
+      fileName: file.fileName,
+      mimeType: file.blob.type,
+      width: bitmap.width,
+      height: bitmap.height,
+      bytes: file.blob.size,
+      ...(withFiles ? { png: pngOf(bitmap) } : {}),
+    });
+    bitmap.close();
+  }
+  return {
+    kind: result.kind,
+    files,
+    seconds: run.seconds,
+    longestTask: run.longestTask,
+    widestGap: run.widestGap,
+  };
+}
+
+const harness = {
+  drawFixturePictures,
+  render,
+  check,
+  crossCheck,
+  framePng,
+  videoFramePng,
+  floor,
+  slides,
+  live: () => ({ liveWorkers, liveEncoders }),
+  forget: (id: string) => videos.delete(id),
+};
+
+export type Harness = typeof harness;
+(globalThis as unknown as { harness: Harness }).harness = harness;
+document.title = 'Render harness ready';

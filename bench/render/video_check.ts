@@ -1,0 +1,119 @@
+// Reads a rendered video back with a real demuxer and decoder, and compares decoded
+// frames with the renderer's own drawing of the same instants. Runs in a page (the
+// decoder is the browser's); the bench and the end-to-end tests both use it.
+import { ALL_FORMATS, BlobSource, CanvasSink, Input } from 'mediabunny';
+
+export interface VideoFacts {
+  /** The container's name as the demuxer reads it, for example "MP4". */
+  container: string;
+  mimeType: string;
+  codec: string | null;
+  width: number;
+  height: number;
+  fps: number;
+  frames: number;
+  durationSeconds: number;
+}
+
+export async function inspectVideo(blob: Blob): Promise<VideoFacts> {
+  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
+  try {
+    const format = await input.getFormat();
+    const track = await input.getPrimaryVideoTrack();
+    if (!track) throw new Error('The file has no video track.');
+    const stats = await track.computePacketStats();
+    return {
+      container: format.name,
+      mimeType: await input.getMimeType(),
+      codec: track.codec,
+      width: track.displayWidth,
+      height: track.displayHeight,
+      fps: stats.averagePacketRate,
+      frames: stats.packetCount,
+      durationSeconds: await input.computeDuration(),
+    };
+  } finally {
+    input.dispose();
+  }
+}
+
+/** Peak signal-to-noise ratio of two RGBA images of one size, over the colour channels, in dB. */
+export function psnr(a: ImageData, b: ImageData): number {
+  if (a.width !== b.width || a.height !== b.height) return 0;
+  let sum = 0;
+  const pa = a.data;
+  const pb = b.data;
+  for (let i = 0; i < pa.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      const d = (pa[i + c] ?? 0) - (pb[i + c] ?? 0);
+      sum += d * d;
+    }
+  }
+  const mse = sum / ((pa.length / 4) * 3);
+  return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
+}
+
+function pixelsOf(source: CanvasImageSource, width: number, height: number): ImageData {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('No 2D canvas.');
+  ctx.drawImage(source, 0, 0, width, height);
+  return ctx.getImageData(0, 0, width, height);
+}
+
+/**
+ * Decodes the frames with the given indexes and compares each with the reference
+ * drawing of that frame. Answers one PSNR per frame, in order.
+ */
+export async function compareFrames(
+  blob: Blob,
+  frames: readonly number[],
+  fps: number,
+  reference: (frameIndex: number) => CanvasImageSource,
+): Promise<number[]> {
+  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track) throw new Error('The file has no video track.');
+    const { displayWidth: width, displayHeight: height } = track;
+    const sink = new CanvasSink(track, { poolSize: 1 });
+    const results: number[] = [];
+    for (const index of frames) {
+      // The middle of the frame's time span, so rounding cannot pick its neighbour.
+      const decoded = await sink.getCanvas((index + 0.5) / fps);
+      if (!decoded) {
+        results.push(0);
+        continue;
+      }
+      const got = pixelsOf(decoded.canvas, width, height);
+      results.push(psnr(got, pixelsOf(reference(index), width, height)));
+    }
+    return results;
+  } finally {
+    input.dispose();
+  }
+}
+
+/** Decodes one frame as a PNG data URL (to look at). */
+export async function decodedFramePng(
+  blob: Blob,
+  frameIndex: number,
+  fps: number,
+): Promise<string> {
+  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track) throw new Error('The file has no video track.');
+    const decoded = await new CanvasSink(track).getCanvas((frameIndex + 0.5) / fps);
+    if (!decoded) throw new Error(`Frame ${frameIndex} is not in the file.`);
+    const canvas = document.createElement('canvas');
+    canvas.width = decoded.canvas.width;
+    canvas.height = decoded.canvas.height;
+    canvas.getContext('2d')?.drawImage(decoded.canvas, 0, 0);
+    return canvas.toDataURL('image/png');
+  } finally {
+    input.dispose();
+  }
+}
