@@ -12,7 +12,13 @@ import { ICON_FIT, PICTURE_FIT, ReelPainter } from '../../src/platform/render/re
 import { planReelVideo, renderReel } from '../../src/platform/render/reel_renderer';
 import { renderSlides } from '../../src/platform/render/slide_renderer';
 import { drawFixturePictures, makeFixture, type PostSpec } from './fixtures';
-import { compareFrames, decodedFramePng, inspectVideo, type VideoFacts } from './video_check';
+import {
+  compareFrames,
+  decodedFrameCanvas,
+  decodedFramePng,
+  inspectVideo,
+  type VideoFacts,
+} from './video_check';
 
 // --- What runs while a render runs: workers and encoders alive, the main thread's longest task.
 
@@ -181,13 +187,30 @@ async function check(
 }
 
 /** PSNR of decoded frames against the drawing of other frames (an off-by-one must show). */
-async function crossCheck(id: string, decoded: number[], drawn: number[]) {
+async function crossCheck(id: string, decoded: readonly number[], drawn: readonly number[]) {
   const video = videos.get(id);
   if (!video) throw new Error(`No render ${id}`);
   const reference = await referencePainter(video.spec);
   return compareFrames(video.blob, decoded, reference.plan.fps, (index) =>
     reference.draw(drawn[decoded.indexOf(index)] ?? index),
   );
+}
+
+/**
+ * PSNR between the same frame of two renders, over the rows from `top` to `bottom`
+ * (the whole frame by default): how alike two renders look at one instant.
+ */
+async function compareRenders(
+  idA: string,
+  idB: string,
+  frameIndex: number,
+  rows?: [number, number],
+): Promise<number> {
+  const [a, b] = [videos.get(idA), videos.get(idB)];
+  if (!a || !b) throw new Error(`No render ${a ? idB : idA}`);
+  const decoded = await decodedFrameCanvas(b.blob, frameIndex, 30);
+  const [psnrValue] = await compareFrames(a.blob, [frameIndex], 30, () => decoded, rows);
+  return psnrValue ?? 0;
 }
 
 async function framePng(spec: PostSpec, frameIndex: number): Promise<string> {
@@ -271,6 +294,7 @@ const harness = {
   render,
   check,
   crossCheck,
+  compareRenders,
   framePng,
   videoFramePng,
   floor,

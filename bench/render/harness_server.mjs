@@ -36,6 +36,8 @@ export async function buildHarness() {
       emptyOutDir: true,
       target: 'es2022',
       reportCompressedSize: false,
+      // The video library alone is larger than the default warning's limit.
+      chunkSizeWarningLimit: 4096,
     },
   });
 }

@@ -37,19 +37,25 @@ export async function inspectVideo(blob: Blob): Promise<VideoFacts> {
   }
 }
 
-/** Peak signal-to-noise ratio of two RGBA images of one size, over the colour channels, in dB. */
-export function psnr(a: ImageData, b: ImageData): number {
+/**
+ * Peak signal-to-noise ratio of two RGBA images of one size, over the colour channels,
+ * in dB; over the rows from `top` to `bottom` only where given.
+ */
+export function psnr(a: ImageData, b: ImageData, rows?: readonly [number, number]): number {
   if (a.width !== b.width || a.height !== b.height) return 0;
   let sum = 0;
   const pa = a.data;
   const pb = b.data;
-  for (let i = 0; i < pa.length; i += 4) {
+  const [top, bottom] = rows ?? [0, a.height];
+  const start = Math.max(0, top) * a.width * 4;
+  const end = Math.min(a.height, bottom) * a.width * 4;
+  for (let i = start; i < end; i += 4) {
     for (let c = 0; c < 3; c++) {
       const d = (pa[i + c] ?? 0) - (pb[i + c] ?? 0);
       sum += d * d;
     }
   }
-  const mse = sum / ((pa.length / 4) * 3);
+  const mse = sum / (((end - start) / 4) * 3);
   return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
 }
 
@@ -72,6 +78,7 @@ export async function compareFrames(
   frames: readonly number[],
   fps: number,
   reference: (frameIndex: number) => CanvasImageSource,
+  rows?: readonly [number, number],
 ): Promise<number[]> {
   const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
   try {
@@ -88,9 +95,31 @@ export async function compareFrames(
         continue;
       }
       const got = pixelsOf(decoded.canvas, width, height);
-      results.push(psnr(got, pixelsOf(reference(index), width, height)));
+      results.push(psnr(got, pixelsOf(reference(index), width, height), rows));
     }
     return results;
+  } finally {
+    input.dispose();
+  }
+}
+
+/** Decodes one frame onto a canvas of its own. */
+export async function decodedFrameCanvas(
+  blob: Blob,
+  frameIndex: number,
+  fps: number,
+): Promise<HTMLCanvasElement> {
+  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track) throw new Error('The file has no video track.');
+    const decoded = await new CanvasSink(track).getCanvas((frameIndex + 0.5) / fps);
+    if (!decoded) throw new Error(`Frame ${frameIndex} is not in the file.`);
+    const canvas = document.createElement('canvas');
+    canvas.width = decoded.canvas.width;
+    canvas.height = decoded.canvas.height;
+    canvas.getContext('2d')?.drawImage(decoded.canvas, 0, 0);
+    return canvas;
   } finally {
     input.dispose();
   }
@@ -102,18 +131,5 @@ export async function decodedFramePng(
   frameIndex: number,
   fps: number,
 ): Promise<string> {
-  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
-  try {
-    const track = await input.getPrimaryVideoTrack();
-    if (!track) throw new Error('The file has no video track.');
-    const decoded = await new CanvasSink(track).getCanvas((frameIndex + 0.5) / fps);
-    if (!decoded) throw new Error(`Frame ${frameIndex} is not in the file.`);
-    const canvas = document.createElement('canvas');
-    canvas.width = decoded.canvas.width;
-    canvas.height = decoded.canvas.height;
-    canvas.getContext('2d')?.drawImage(decoded.canvas, 0, 0);
-    return canvas.toDataURL('image/png');
-  } finally {
-    input.dispose();
-  }
+  return (await decodedFrameCanvas(blob, frameIndex, fps)).toDataURL('image/png');
 }

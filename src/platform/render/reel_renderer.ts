@@ -126,6 +126,7 @@ function renderInWorkers(
           options.onProgress?.(message.percent);
           return;
         case 'done':
+          options.onProgress?.(100);
           finish(() => resolve(message));
           return;
         case 'unsupported':
