@@ -94,6 +94,8 @@ export interface RenderOptionsSpec {
   /** Hide the worker (or WebCodecs altogether) from the renderer. */
   mainThread?: boolean;
   noWebCodecs?: boolean;
+  /** The page's encoder refuses H.264 (the workers' encoders are their own: use with mainThread). */
+  noH264?: boolean;
 }
 
 async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
@@ -107,6 +109,14 @@ async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
   };
   if (options.mainThread) hide('Worker');
   if (options.noWebCodecs) hide('VideoEncoder');
+  const encoder = globalThis.VideoEncoder;
+  const askEncoder = encoder?.isConfigSupported;
+  if (options.noH264 && encoder && askEncoder) {
+    encoder.isConfigSupported = (config) =>
+      config.codec.startsWith('avc')
+        ? Promise.resolve({ supported: false, config })
+        : askEncoder.call(encoder, config);
+  }
   try {
     const run = await watchMainThread(() =>
       renderReel(fixture, {
@@ -145,6 +155,7 @@ async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
     };
   } finally {
     for (const [name, value] of hidden) (globalThis as Record<string, unknown>)[name] = value;
+    if (encoder && askEncoder) encoder.isConfigSupported = askEncoder;
   }
 }
 
@@ -173,17 +184,31 @@ async function referencePainter(spec: PostSpec) {
   };
 }
 
-/** Reads a render back: its facts, and the PSNR of each scene's middle frame against the drawing. */
-async function check(
-  id: string,
-): Promise<{ facts: VideoFacts; expectedSeconds: number; psnr: number[]; frames: number[] }> {
+/** The rows of the on-screen text: where a fallback face in place of the app's would show. */
+const TEXT_ROWS: [number, number] = [260, 820];
+
+/**
+ * Reads a render back: its facts, and the PSNR of each scene's middle frame against the
+ * drawing, over the whole frame and over the on-screen text alone.
+ */
+async function check(id: string): Promise<{
+  facts: VideoFacts;
+  expectedSeconds: number;
+  psnr: number[];
+  textPsnr: number[];
+  frames: number[];
+}> {
   const video = videos.get(id);
   if (!video) throw new Error(`No render ${id}`);
   const facts = await inspectVideo(video.blob);
   const reference = await referencePainter(video.spec);
   const frames = sceneMidFrames(reference.plan);
-  const psnr = await compareFrames(video.blob, frames, reference.plan.fps, reference.draw);
-  return { facts, expectedSeconds: reference.plan.durationSeconds, psnr, frames };
+  const fps = reference.plan.fps;
+  const [psnr = [], textPsnr = []] = await compareFrames(video.blob, frames, fps, reference.draw, [
+    undefined,
+    TEXT_ROWS,
+  ]);
+  return { facts, expectedSeconds: reference.plan.durationSeconds, psnr, textPsnr, frames };
 }
 
 /** PSNR of decoded frames against the drawing of other frames (an off-by-one must show). */
@@ -191,9 +216,10 @@ async function crossCheck(id: string, decoded: readonly number[], drawn: readonl
   const video = videos.get(id);
   if (!video) throw new Error(`No render ${id}`);
   const reference = await referencePainter(video.spec);
-  return compareFrames(video.blob, decoded, reference.plan.fps, (index) =>
+  const [psnr = []] = await compareFrames(video.blob, decoded, reference.plan.fps, (index) =>
     reference.draw(drawn[decoded.indexOf(index)] ?? index),
   );
+  return psnr;
 }
 
 /**
@@ -209,8 +235,10 @@ async function compareRenders(
   const [a, b] = [videos.get(idA), videos.get(idB)];
   if (!a || !b) throw new Error(`No render ${a ? idB : idA}`);
   const decoded = await decodedFrameCanvas(b.blob, frameIndex, 30);
-  const [psnrValue] = await compareFrames(a.blob, [frameIndex], 30, () => decoded, rows);
-  return psnrValue ?? 0;
+  const [[psnrValue = 0] = []] = await compareFrames(a.blob, [frameIndex], 30, () => decoded, [
+    rows,
+  ]);
+  return psnrValue;
 }
 
 async function framePng(spec: PostSpec, frameIndex: number): Promise<string> {

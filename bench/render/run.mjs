@@ -100,6 +100,10 @@ async function check(page, run) {
       `${result.psnr.map((value) => `${fixed(value, 1)} dB`).join(', ')}  goal ≥ 30: ` +
       `${verdict(Math.min(...result.psnr) >= 30)}`,
   );
+  console.log(
+    `  the same over the on-screen text alone (drawn in the app's face in the workers too): ` +
+      `${result.textPsnr.map((value) => `${fixed(value, 1)} dB`).join(', ')}`,
+  );
 }
 
 async function slideBench(page, pictures) {

@@ -69,33 +69,34 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number): Ima
   return ctx.getImageData(0, 0, width, height);
 }
 
+/** Rows of a frame, from top to bottom; the whole frame where not given. */
+export type Rows = readonly [number, number] | undefined;
+
 /**
  * Decodes the frames with the given indexes and compares each with the reference
- * drawing of that frame. Answers one PSNR per frame, in order.
+ * drawing of that frame. Answers, for each region asked (the whole frame by default),
+ * one PSNR per frame in order.
  */
 export async function compareFrames(
   blob: Blob,
   frames: readonly number[],
   fps: number,
   reference: (frameIndex: number) => CanvasImageSource,
-  rows?: readonly [number, number],
-): Promise<number[]> {
+  regions: readonly Rows[] = [undefined],
+): Promise<number[][]> {
   const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track) throw new Error('The file has no video track.');
     const { displayWidth: width, displayHeight: height } = track;
     const sink = new CanvasSink(track, { poolSize: 1 });
-    const results: number[] = [];
+    const results: number[][] = regions.map(() => []);
     for (const index of frames) {
       // The middle of the frame's time span, so rounding cannot pick its neighbour.
       const decoded = await sink.getCanvas((index + 0.5) / fps);
-      if (!decoded) {
-        results.push(0);
-        continue;
-      }
-      const got = pixelsOf(decoded.canvas, width, height);
-      results.push(psnr(got, pixelsOf(reference(index), width, height), rows));
+      const got = decoded ? pixelsOf(decoded.canvas, width, height) : null;
+      const want = pixelsOf(reference(index), width, height);
+      regions.forEach((rows, r) => results[r]?.push(got ? psnr(got, want, rows) : 0));
     }
     return results;
   } finally {

@@ -2,7 +2,7 @@
 // the render harness page (served beside the app on the next port), and every file
 // they make is read back with a demuxer and decoder. The harness page keeps the real
 // clock: the encoder works in real time, and nothing here waits on the app's timers.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
 import {
   buildHarness,
@@ -26,13 +26,18 @@ let pictures: string[];
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
+async function openHarness(browser: Browser): Promise<Page> {
+  const opened = await browser.newPage();
+  await opened.goto(`${server.origin}/`);
+  await opened.waitForFunction(() => document.title === 'Render harness ready');
+  return opened;
+}
+
 test.beforeAll(async ({ browser }) => {
   test.setTimeout(240_000);
   await buildHarness();
   server = await startHarnessServer(HARNESS_PORT);
-  page = await browser.newPage();
-  await page.goto(`${server.origin}/`);
-  await page.waitForFunction(() => document.title === 'Render harness ready');
+  page = await openHarness(browser);
   server.setPictures(await page.evaluate(() => window.harness.drawFixturePictures()));
   pictures = ['watch.jpg', 'serum.jpg', 'lifestyle.jpg'].map((name) => server.pictureUrl(name));
 });
@@ -75,6 +80,8 @@ test('a generated reel is a 30-second 1080×1920 H.264 MP4 at 30 fps whose scene
   expect(Math.abs(result.facts.durationSeconds - 30)).toBeLessThanOrEqual(1 / 30);
   expect(result.psnr).toHaveLength(5);
   for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
+  // The on-screen text alone matches too: the workers drew it in the app's own face.
+  for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
 
   // A frame compared with the drawing of the next scene must fail: an off-by-one cannot pass.
   const shifted = await page.evaluate(
@@ -154,6 +161,30 @@ test('without workers the main thread makes the same file', async () => {
   const { run, result } = await renderAndCheck({ scenes: [1, 1], pictures }, { mainThread: true });
   expect(run).toMatchObject({ inWorker: false, codec: 'avc' });
   expect(result.facts).toMatchObject({ container: 'MP4', width: 1080, height: 1920, frames: 60 });
+  for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
+});
+
+test('where H.264 cannot be encoded the video is VP9 in WebM', async ({ browser }) => {
+  // A page of its own: the video library remembers what the encoder said it could do.
+  const fresh = await openHarness(browser);
+  const run = await fresh.evaluate(
+    (s) => window.harness.render(s, { mainThread: true, noH264: true }),
+    { scenes: [1], pictures },
+  );
+  expect(run.kind).toBe('done');
+  if (!('id' in run) || !run.id) throw new Error('No file was made');
+  const result = await fresh.evaluate((id) => window.harness.check(id), run.id);
+  await fresh.close();
+  expect(run).toMatchObject({ codec: 'vp9', container: 'webm' });
+  expect(run.fileName).toMatch(/\.webm$/);
+  expect(run.mimeType).toMatch(/^video\/webm; codecs="vp09\./);
+  expect(result.facts).toMatchObject({
+    container: 'WebM',
+    codec: 'vp9',
+    width: 1080,
+    height: 1920,
+  });
+  expect(Math.abs(result.facts.durationSeconds - 1)).toBeLessThanOrEqual(1 / 30);
   for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
 });
 

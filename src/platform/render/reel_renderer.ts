@@ -51,13 +51,14 @@ const PAINT_AHEAD = 3;
 
 /**
  * How many painters draw frames side by side: the cores left beside the encoder and
- * the page, at most three; one on a phone short of memory (each holds its pictures).
+ * the page, at most three, and fewer on a phone short of memory (each painter holds
+ * its own pictures and a few frames, some 60 MB).
  */
 export function painterCount(): number {
   const cores = navigator.hardwareConcurrency || 2;
-  const memory = (navigator as { deviceMemory?: number }).deviceMemory;
-  if (memory !== undefined && memory <= 2) return 1;
-  return Math.max(1, Math.min(3, cores - 2));
+  const memory = (navigator as { deviceMemory?: number }).deviceMemory ?? 8;
+  const byMemory = memory <= 2 ? 1 : memory <= 4 ? 2 : 3;
+  return Math.max(1, Math.min(byMemory, cores - 2));
 }
 
 /**
