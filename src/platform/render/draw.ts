@@ -55,7 +55,27 @@ export function drawCover(
   ctx.drawImage(picture, cx - viewW / 2, cy - viewH / 2, viewW, viewH, x, y, w, h);
 }
 
-function glow(ctx: Ctx2D, x: number, y: number, r: number, color: string, alpha: number) {
+/** Colour stops: offset 0 to 1, and a CSS colour. */
+export type Stops = readonly (readonly [number, string])[];
+
+/**
+ * Fills the rectangle (the whole of `w` × `h` from the origin by default) with a linear
+ * gradient from (x0, y0) to (x1, y1).
+ */
+export function fillLinear(
+  ctx: Ctx2D,
+  [x0, y0, x1, y1]: readonly [number, number, number, number],
+  stops: Stops,
+  [x, y, w, h]: readonly [number, number, number, number],
+): void {
+  const gradient = ctx.createLinearGradient(x0, y0, x1, y1);
+  for (const [offset, colour] of stops) gradient.addColorStop(offset, colour);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(x, y, w, h);
+}
+
+/** A soft round light of a colour, fading out at radius r. */
+export function glow(ctx: Ctx2D, x: number, y: number, r: number, color: string, alpha: number) {
   const gradient = ctx.createRadialGradient(x, y, 0, x, y, r);
   gradient.addColorStop(0, withAlpha(color, alpha));
   gradient.addColorStop(1, withAlpha(color, 0));
@@ -75,12 +95,16 @@ export function withAlpha(hex: string, alpha: number): string {
  * without its picture still looks made on purpose.
  */
 export function paintPlaceholderArt(ctx: Ctx2D, w: number, h: number): void {
-  const base = ctx.createLinearGradient(0, 0, w * 0.4, h);
-  base.addColorStop(0, '#1E1B4B');
-  base.addColorStop(0.55, '#312E81');
-  base.addColorStop(1, '#0F172A');
-  ctx.fillStyle = base;
-  ctx.fillRect(0, 0, w, h);
+  fillLinear(
+    ctx,
+    [0, 0, w * 0.4, h],
+    [
+      [0, '#1E1B4B'],
+      [0.55, '#312E81'],
+      [1, '#0F172A'],
+    ],
+    [0, 0, w, h],
+  );
   const unit = Math.min(w, h);
   glow(ctx, w * 0.18, h * 0.22, unit * 0.75, VIOLET, 0.55);
   glow(ctx, w * 0.92, h * 0.72, unit * 0.7, CYAN, 0.32);

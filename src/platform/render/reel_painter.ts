@@ -19,11 +19,13 @@ import {
   drawCover,
   drawWatermark,
   fillBlock,
+  fillLinear,
   fitText,
   layoutOffer,
   placeholderArt,
   roundRectPath,
   withAlpha,
+  type Stops,
 } from './draw';
 import { cssFont, type FontWeight } from './fonts';
 import { ellipsize } from './text';
@@ -48,6 +50,16 @@ const SUBTITLE_BAND = 560;
 const SETTLE_FRAMES = 9;
 /** Frames over which a kinetic word pops. */
 const POP_FRAMES = 6;
+
+/** Dark at the top and bottom, where the texts sit; the picture shows through in between. */
+const SHADE: Stops = [
+  [0, 'rgba(0, 0, 0, 0.5)'],
+  [0.16, 'rgba(0, 0, 0, 0.2)'],
+  [0.4, 'rgba(0, 0, 0, 0.06)'],
+  [0.56, 'rgba(0, 0, 0, 0.12)'],
+  [0.8, 'rgba(0, 0, 0, 0.62)'],
+  [1, 'rgba(0, 0, 0, 0.87)'],
+];
 
 const clamp01 = (p: number) => Math.min(1, Math.max(0, p));
 const easeOut = (p: number) => 1 - (1 - clamp01(p)) ** 3;
@@ -183,15 +195,7 @@ export class ReelPainter {
     const { width, height } = this.plan;
     const surface = createSurface(width, height);
     const ctx = context2d(surface);
-    const shade = ctx.createLinearGradient(0, 0, 0, height);
-    shade.addColorStop(0, 'rgba(0, 0, 0, 0.5)');
-    shade.addColorStop(0.16, 'rgba(0, 0, 0, 0.2)');
-    shade.addColorStop(0.4, 'rgba(0, 0, 0, 0.06)');
-    shade.addColorStop(0.56, 'rgba(0, 0, 0, 0.12)');
-    shade.addColorStop(0.8, 'rgba(0, 0, 0, 0.62)');
-    shade.addColorStop(1, 'rgba(0, 0, 0, 0.87)');
-    ctx.fillStyle = shade;
-    ctx.fillRect(0, 0, width, height);
+    fillLinear(ctx, [0, 0, 0, height], SHADE, [0, 0, width, height]);
     drawWatermark(ctx, this.plan.watermarkText, MARGIN, WATERMARK_TOP, {
       size: 32,
       maxWidth: width * 0.62,

@@ -7,14 +7,17 @@ import { decodePicture, decodePictures } from './decode_pictures';
 import {
   AMBER,
   INK,
+  PINK,
   VIOLET,
   WHITE,
   drawCover,
   drawPill,
   drawWatermark,
   fillBlock,
+  fillLinear,
   fitLine,
   fitText,
+  glow,
   layoutOffer,
   paintPlaceholderArt,
   roundRectPath,
@@ -66,36 +69,45 @@ function drawPictureBox(
   ctx.restore();
 }
 
-function drawCounter(ctx: Ctx2D, slide: Slide, y: number, dark: boolean) {
+/** "2/6" at the top right of a carousel's slides. */
+function drawCounter(ctx: Ctx2D, slide: Slide, y: number) {
   if (slide.count < 2) return;
   drawPill(ctx, `${slide.number}/${slide.count}`, slide.width - M * 0.75, y, {
     size: 28,
-    fill: dark ? 'rgba(0, 0, 0, 0.45)' : withAlpha(WHITE, 0.9),
-    ink: dark ? WHITE : INK,
+    fill: 'rgba(0, 0, 0, 0.45)',
+    ink: WHITE,
     maxWidth: 200,
     anchor: 'end',
   });
+}
+
+/** The watermark at the top left and the counter at the top right. */
+function drawHeader(ctx: Ctx2D, slide: Slide, assets: SlideAssets) {
+  drawWatermark(ctx, slide.watermarkText, M * 0.75, M * 0.75, {
+    size: 28,
+    maxWidth: slide.width * 0.6,
+    icon: assets.icon,
+  });
+  drawCounter(ctx, slide, M * 0.75);
 }
 
 /** The hook (or title) large over the full-bleed picture, the entry's title under it. */
 function paintCover(ctx: Ctx2D, slide: CoverSlide, assets: SlideAssets) {
   const { width: W, height: H } = slide;
   drawPictureBox(ctx, assets.picture, 0, 0, W, H);
-  const shade = ctx.createLinearGradient(0, 0, 0, H);
-  shade.addColorStop(0, 'rgba(2, 6, 23, 0.45)');
-  shade.addColorStop(0.16, 'rgba(2, 6, 23, 0)');
-  shade.addColorStop(0.42, 'rgba(2, 6, 23, 0.05)');
-  shade.addColorStop(0.72, 'rgba(2, 6, 23, 0.72)');
-  shade.addColorStop(1, 'rgba(2, 6, 23, 0.94)');
-  ctx.fillStyle = shade;
-  ctx.fillRect(0, 0, W, H);
-
-  drawWatermark(ctx, slide.watermarkText, M * 0.75, M * 0.75, {
-    size: 28,
-    maxWidth: W * 0.6,
-    icon: assets.icon,
-  });
-  drawCounter(ctx, slide, M * 0.75, true);
+  fillLinear(
+    ctx,
+    [0, 0, 0, H],
+    [
+      [0, 'rgba(2, 6, 23, 0.45)'],
+      [0.16, 'rgba(2, 6, 23, 0)'],
+      [0.42, 'rgba(2, 6, 23, 0.05)'],
+      [0.72, 'rgba(2, 6, 23, 0.72)'],
+      [1, 'rgba(2, 6, 23, 0.94)'],
+    ],
+    [0, 0, W, H],
+  );
+  drawHeader(ctx, slide, assets);
 
   const square = H <= W;
   const maxWidth = W - 2 * M;
@@ -174,7 +186,7 @@ function paintFeature(ctx: Ctx2D, slide: FeatureSlide, assets: SlideAssets) {
   ctx.clip();
   drawPictureBox(ctx, assets.picture, inset, inset, W - 2 * inset, cardH);
   ctx.restore();
-  drawCounter(ctx, slide, inset + 24, true);
+  drawCounter(ctx, slide, inset + 24);
 
   // The number badge.
   const badge = 104;
@@ -229,24 +241,18 @@ function paintFeature(ctx: Ctx2D, slide: FeatureSlide, assets: SlideAssets) {
 /** The deal: picture, title, price with the saving, rating and the call to action. */
 function paintOffer(ctx: Ctx2D, slide: OfferSlide, assets: SlideAssets) {
   const { width: W, height: H } = slide;
-  const base = ctx.createLinearGradient(0, 0, W * 0.6, H);
-  base.addColorStop(0, '#1E1B4B');
-  base.addColorStop(0.5, '#4338CA');
-  base.addColorStop(1, '#7C3AED');
-  ctx.fillStyle = base;
-  ctx.fillRect(0, 0, W, H);
-  const pink = ctx.createRadialGradient(W * 0.9, H * 0.1, 0, W * 0.9, H * 0.1, W * 0.7);
-  pink.addColorStop(0, 'rgba(221, 42, 123, 0.45)');
-  pink.addColorStop(1, 'rgba(221, 42, 123, 0)');
-  ctx.fillStyle = pink;
-  ctx.fillRect(0, 0, W, H);
-
-  drawWatermark(ctx, slide.watermarkText, M * 0.75, M * 0.75, {
-    size: 28,
-    maxWidth: W * 0.6,
-    icon: assets.icon,
-  });
-  drawCounter(ctx, slide, M * 0.75, true);
+  fillLinear(
+    ctx,
+    [0, 0, W * 0.6, H],
+    [
+      [0, '#1E1B4B'],
+      [0.5, '#4338CA'],
+      [1, VIOLET],
+    ],
+    [0, 0, W, H],
+  );
+  glow(ctx, W * 0.9, H * 0.1, W * 0.7, PINK, 0.45);
+  drawHeader(ctx, slide, assets);
 
   const side = 400;
   const top = 150;
