@@ -29,3 +29,9 @@ startTransition(() => {
     </StrictMode>,
   );
 });
+
+// The offline worker registers once the page has loaded, so it stays out of the first load.
+const startOffline = () =>
+  void import('./platform/app_updates').then((m) => m.startOfflineSupport());
+if (document.readyState === 'complete') startOffline();
+else window.addEventListener('load', startOffline, { once: true });
