@@ -1,9 +1,14 @@
 // The app after one visit with no network: the offline worker answers every request
 // for the app's own files, so the dashboard starts and every tab and sheet opens.
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectShown, openApp, openTab, visibleTab } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
+
+const STOCK_PHOTOS = /images\.unsplash\.com/;
+// The app's own icon stands in for the stock photos.
+const STOCK_PNG = readFileSync(new URL('../../public/icons/icon-192.png', import.meta.url));
 
 /** Resolves once the offline worker has installed (the whole app is cached) and controls the page. */
 async function waitForOfflineWorker(page: Page): Promise<void> {
@@ -75,4 +80,45 @@ test('the manifest and the worker meet Chromium’s install criteria', async ({ 
   expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
   const manifest = await cdp.send('Page.getAppManifest');
   expect(manifest.errors).toEqual([]);
+});
+
+/** The web pictures on the page that have loaded, by address. */
+function loadedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.src.startsWith('https://') && img.complete && img.naturalWidth > 0)
+      .map((img) => img.src),
+  );
+}
+
+test('pictures from web links seen once show again with no network', async ({ page, context }) => {
+  let served = 0;
+  await context.route(STOCK_PHOTOS, (route) => {
+    served += 1;
+    return route.fulfill({ status: 200, contentType: 'image/png', body: STOCK_PNG });
+  });
+  await openApp(page);
+  await waitForOfflineWorker(page);
+  // Seen through the worker, which keeps each picture as it passes.
+  await page.reload();
+  await expect.poll(() => loadedPictures(page)).not.toEqual([]);
+  const seen = await loadedPictures(page);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open('tavrin-pictures')).keys()).length),
+    )
+    .toBeGreaterThanOrEqual(new Set(seen).size);
+
+  await context.unroute(STOCK_PHOTOS);
+  await context.setOffline(true);
+  const servedBefore = served;
+  const answers: boolean[] = [];
+  page.on('response', (response) => {
+    if (STOCK_PHOTOS.test(response.url())) answers.push(response.fromServiceWorker());
+  });
+  await page.reload();
+  await expect.poll(async () => new Set(await loadedPictures(page))).toEqual(new Set(seen));
+  expect(served).toBe(servedBefore);
+  expect(answers.length).toBeGreaterThan(0);
+  expect(answers.every((fromWorker) => fromWorker)).toBe(true);
 });
