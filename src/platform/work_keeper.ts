@@ -6,7 +6,7 @@ import type { SavedWorkFailure } from '../saved_work/read_saved_work';
 import { isKeepWorkOn, setKeepWorkOn } from './keep_flag';
 import { SavedWorkStore, type StoreOptions, type WriteOutcome } from './saved_work_store';
 
-/** What the UI tells the user about kept work; each kind at most once a session. */
+/** What the UI tells the user about kept work. */
 export type KeepingTrouble =
   /** The saved copy could not be read: the app started from the samples, the copy is kept. */
   | { kind: 'unreadable'; failure: SavedWorkFailure }
@@ -162,11 +162,8 @@ let active: { saved: SavedWorkStore; keeper: WorkKeeper } | undefined;
 const troubleListeners = new Set<(trouble: KeepingTrouble) => void>();
 /** Troubles that came before the UI listened (at start, before the first screen). */
 const pendingTroubles: KeepingTrouble[] = [];
-const toldTroubles = new Set<KeepingTrouble['kind']>();
 
 function tell(trouble: KeepingTrouble): void {
-  if (toldTroubles.has(trouble.kind)) return;
-  toldTroubles.add(trouble.kind);
   if (troubleListeners.size === 0) pendingTroubles.push(trouble);
   for (const listener of [...troubleListeners]) listener(trouble);
 }
@@ -227,6 +224,11 @@ export async function resumeKeptWork(
   return { store, restored: opened.kind === 'restored' };
 }
 
+/** Writes any waiting change now: before a reload, or when the app goes to the background. */
+export async function flushKeptWork(): Promise<void> {
+  await active?.keeper.flush();
+}
+
 /** Whether the switch is on. */
 export function isKeepingWork(): boolean {
   return isKeepWorkOn();
@@ -246,7 +248,8 @@ export async function turnOnKeeping(
   options: StoreOptions & Omit<KeeperOptions, 'onTrouble'> = {},
 ): Promise<SwitchOutcome> {
   if (active) return { kind: 'on' };
-  void navigator.storage?.persist?.().catch(() => false);
+  // Without this the browser may clear the work when the phone runs short of space.
+  if (typeof navigator !== 'undefined') void navigator.storage?.persist?.().catch(() => false);
   const opened = await SavedWorkStore.open(options);
   if (opened.kind === 'unavailable') {
     tell({ kind: 'unavailable' });
