@@ -80,6 +80,15 @@ test('the manifest and the worker meet Chromium’s install criteria', async ({ 
   expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
   const manifest = await cdp.send('Page.getAppManifest');
   expect(manifest.errors).toEqual([]);
+  // An icon for launchers that mask icons into circles, next to the plain ones.
+  const icons = (
+    JSON.parse(manifest.data ?? '{}') as { icons: { purpose: string; sizes: string }[] }
+  ).icons;
+  expect(icons.map(({ purpose, sizes }) => `${purpose} ${sizes}`)).toEqual([
+    'any 192x192',
+    'any 512x512',
+    'maskable 512x512',
+  ]);
 });
 
 /** The web pictures on the page that have loaded, by address. */
