@@ -18,18 +18,26 @@ export type KeepingTrouble =
   | { kind: 'newerWork' }
   | { kind: 'failed'; message: string };
 
-/** Runs `callback` at the next frame (or soon, in a hidden tab); returns the cancel function. */
+/** Runs `callback` once the next frame has painted (or soon, in a hidden tab); returns the cancel function. */
 export type FrameScheduler = (callback: () => void) => () => void;
 
 export const nextFrame: FrameScheduler = (callback) => {
   const visible = typeof document === 'undefined' || document.visibilityState === 'visible';
+  let timer: ReturnType<typeof setTimeout> | undefined;
   if (visible && typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => callback());
-    return () => cancelAnimationFrame(id);
+    // The task after the frame, not the frame itself: the answer to a tap paints first,
+    // then the work is written.
+    const id = requestAnimationFrame(() => {
+      timer = setTimeout(callback, 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
   }
   // Frames stop in a hidden tab; the work must still be saved.
-  const id = setTimeout(callback, 16);
-  return () => clearTimeout(id);
+  timer = setTimeout(callback, 16);
+  return () => clearTimeout(timer);
 };
 
 export interface KeeperOptions {
