@@ -7,6 +7,7 @@ import { migrateToCurrent, type SavedCopy } from './migrations';
 import {
   ACCOUNT_FIELDS,
   EXTRA_SETTING_NAME,
+  isExtraSetting,
   withExtraSettings,
   type ExtraSetting,
   type KeptPhoto,
@@ -202,15 +203,8 @@ function readExtraSettings(a: Record<string, unknown>, path: string): Record<str
   for (const [key, value] of Object.entries(a)) {
     if (known.has(key)) continue;
     if (!EXTRA_SETTING_NAME.test(key)) wrongType(at(path, key), 'a setting name');
-    if (
-      typeof value === 'string' ||
-      typeof value === 'boolean' ||
-      (typeof value === 'number' && Number.isFinite(value))
-    ) {
-      extras[key] = value;
-    } else {
-      wrongType(at(path, key), 'text, number or true/false');
-    }
+    if (!isExtraSetting(value)) wrongType(at(path, key), 'text, number or true/false');
+    extras[key] = value;
   }
   return extras;
 }

@@ -220,7 +220,8 @@ function savePost(post: ContentPost): SavedPost {
   };
 }
 
-function isExtraSetting(value: unknown): value is ExtraSetting {
+/** A value an unknown setting may have: text, a finite number or true/false. */
+export function isExtraSetting(value: unknown): value is ExtraSetting {
   return (
     typeof value === 'string' ||
     typeof value === 'boolean' ||
