@@ -431,6 +431,23 @@ describe('generation operations', () => {
     });
   });
 
+  it.each([
+    ['a carousel', true, PostType.carousel],
+    ['a single image', false, PostType.singleImage],
+  ])('schedules %s at the date the studio gives', async (_kind, isCarousel, type) => {
+    const { store } = observedStore();
+    const date = new Date(2026, 2, 18, 11, 30);
+    const result = store.generateImagePostForProduct(makeProduct(), {
+      isCarousel,
+      scheduledDate: date,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    const post = await result;
+    expect(post.type).toBe(type);
+    expect(post.scheduledDate.getTime()).toBe(date.getTime());
+    expect(store.getPostsForDate(date)).toEqual([post]);
+  });
+
   it('lets a reel overlap an image post: the reel text shows, the first end clears the flag', async () => {
     const { store, seen } = observedStore();
     const product = makeProduct();
