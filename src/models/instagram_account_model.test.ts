@@ -89,10 +89,8 @@ describe('CaptionLanguage', () => {
     expect(plain.captionLanguage).toBe(CaptionLanguage.hinglish);
   });
 
-  it('leaves the fields an account always had as its only own fields', () => {
-    // Copies and comparisons made field by field keep working as before.
-    const keys = Object.keys(account({ captionLanguage: CaptionLanguage.hindi }));
-    expect(keys).toHaveLength(15);
-    expect(keys).not.toContain('captionLanguage');
+  it('is a plain field, so copies of the account carry it', () => {
+    const copy = { ...account({ captionLanguage: CaptionLanguage.hindi }) };
+    expect(copy.captionLanguage).toBe(CaptionLanguage.hindi);
   });
 });

@@ -79,9 +79,8 @@ export class InstagramAccount {
   watermarkText: string;
   readonly reach30d: number;
   readonly engagementRate: number;
-  // Behind an accessor, so the record's own fields stay the fifteen it always had: a
-  // copy or comparison made field by field before languages existed still matches.
-  #captionLanguage: CaptionLanguage;
+  /** Language of generated captions, hooks and on-screen texts. Changed by the store. */
+  captionLanguage: CaptionLanguage;
 
   constructor(fields: InstagramAccountFields) {
     this.username = fields.username;
@@ -99,16 +98,7 @@ export class InstagramAccount {
     this.watermarkText = fields.watermarkText;
     this.reach30d = fields.reach30d;
     this.engagementRate = fields.engagementRate;
-    this.#captionLanguage = fields.captionLanguage ?? CaptionLanguage.english;
-  }
-
-  /** Language of generated captions, hooks and on-screen texts. Changed by the store. */
-  get captionLanguage(): CaptionLanguage {
-    return this.#captionLanguage;
-  }
-
-  set captionLanguage(language: CaptionLanguage) {
-    this.#captionLanguage = language;
+    this.captionLanguage = fields.captionLanguage ?? CaptionLanguage.english;
   }
 
   /**
