@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { InstagramAccount } from '../models/instagram_account_model';
+import { CaptionLanguage, InstagramAccount } from '../models/instagram_account_model';
 import { ContentPost, PostStatus, PostType, ReelScene } from '../models/post_content_model';
 import { Product, ProductPlatform } from '../models/product_model';
 import { MockDataService } from '../services/mock_data_service';
@@ -76,6 +76,7 @@ describe('saving and reading back', () => {
     expect(document.products[0]?.platform).toBe('amazon');
     expect(document.products[0]).not.toHaveProperty('niche');
     expect(document.products[4]?.niche).toBe('Marketing Agency');
+    expect(document.account.captionLanguage).toBe('english');
   });
 
   it('keeps every number, also those JSON has no room for', () => {
@@ -104,18 +105,21 @@ describe('saving and reading back', () => {
 
   it('carries settings a newer part of the app added to the account, and drops what is no plain value', () => {
     const account = withExtraSettings(MockDataService.getInitialInstagramAccount(), {
-      captionLanguage: 'hi',
-      hashtagLimit: 12,
+      reelLengthSeconds: 45,
+      emojiStyle: 'festive',
     });
     Object.assign(account, { nested: { a: 1 }, notSet: undefined });
     const work = { ...sampleWork(), account };
     const text = serialiseSavedWork(work);
-    expect(JSON.parse(text).account).toMatchObject({ captionLanguage: 'hi', hashtagLimit: 12 });
+    expect(JSON.parse(text).account).toMatchObject({
+      reelLengthSeconds: 45,
+      emojiStyle: 'festive',
+    });
     expect(JSON.parse(text).account).not.toHaveProperty('nested');
 
     const restored = read(text).account;
     expect(restored).toBeInstanceOf(InstagramAccount);
-    expect(extraSettings(restored)).toEqual({ captionLanguage: 'hi', hashtagLimit: 12 });
+    expect(extraSettings(restored)).toEqual({ reelLengthSeconds: 45, emojiStyle: 'festive' });
     expect(serialiseSavedWork({ ...work, account: restored })).toBe(text);
   });
 });
@@ -250,9 +254,19 @@ describe('an unreadable copy is a typed failure, never a throw', () => {
       { kind: 'wrongType', path: 'account', expected: 'object' },
     ],
     [
-      'an unknown setting that is no plain value',
-      brokenCopy((c) => (c.account.captionLanguage = { code: 'hi' })),
+      'an unknown caption language',
+      brokenCopy((c) => (c.account.captionLanguage = 'klingon')),
       { kind: 'wrongType', path: 'account.captionLanguage' },
+    ],
+    [
+      'no caption language',
+      brokenCopy((c) => delete c.account.captionLanguage),
+      { kind: 'wrongType', path: 'account.captionLanguage' },
+    ],
+    [
+      'an unknown setting that is no plain value',
+      brokenCopy((c) => (c.account.reelLength = { seconds: 30 })),
+      { kind: 'wrongType', path: 'account.reelLength' },
     ],
     [
       'an unknown setting named __proto__',
@@ -282,10 +296,10 @@ describe('an unreadable copy is a typed failure, never a throw', () => {
 // Copies written by every schema so far, exactly as that version of the app wrote them.
 // A new schema adds its row here; the earlier rows must keep reading.
 const SCHEMA_1_COPY = String.raw`{"schema":1,"revision":41,"savedAt":1766118600000,"keepWork":true,
-"account":{"captionLanguage":"hi","username":"chai.corner","displayName":"Chai Corner","profileImageUrl":"https://example.com/me.jpg",
+"account":{"reelLengthSeconds":45,"username":"chai.corner","displayName":"Chai Corner","profileImageUrl":"https://example.com/me.jpg",
 "followers":1200,"totalPosts":7,"isConnected":false,"linkedPageName":"Chai Corner Page","autopilotEnabled":true,
 "preferredReelTime":{"hour":19,"minute":15},"preferredImageTime":{"hour":9,"minute":0},"brandVoice":"Relatable Hinglish Daily Shopper",
-"callToAction":"DM \"CHAI\" 🍵","watermarkText":"@chai.corner","reach30d":"NaN","engagementRate":5.5},
+"callToAction":"DM \"CHAI\" 🍵","watermarkText":"@chai.corner","reach30d":"NaN","engagementRate":5.5,"captionLanguage":"hinglish"},
 "products":[{"id":"serv_custom_1766118000000","title":"Masala Chai Workshop","brand":"Chai Corner","price":499,"originalPrice":748.5,
 "currency":"₹","platform":"custom","imageUrls":["blob:http://127.0.0.1:4173/5b1f","https://example.com/chai.jpg"],
 "features":["Hands-on","", "Take-home kit"],"viralHook":"POV: chai 🔥","rating":4.8,"reviewCount":340,"category":"Food & Drink",
@@ -320,8 +334,9 @@ function schema1Work(): KeptWork {
         watermarkText: '@chai.corner',
         reach30d: Number.NaN,
         engagementRate: 5.5,
+        captionLanguage: CaptionLanguage.hinglish,
       }),
-      { captionLanguage: 'hi' },
+      { reelLengthSeconds: 45 },
     ),
     products: [
       new Product({

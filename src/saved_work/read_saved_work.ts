@@ -1,6 +1,10 @@
 // Reading a saved copy back: the text is checked field by field and every problem
 // becomes a typed failure, so an unreadable copy never stops the app from starting.
-import { InstagramAccount, type TimeOfDay } from '../models/instagram_account_model';
+import {
+  CaptionLanguage,
+  InstagramAccount,
+  type TimeOfDay,
+} from '../models/instagram_account_model';
 import { ContentPost, PostStatus, PostType, ReelScene } from '../models/post_content_model';
 import { Product, ProductPlatform } from '../models/product_model';
 import { migrateToCurrent, type SavedCopy } from './migrations';
@@ -228,6 +232,7 @@ function readAccount(value: unknown, path: string): InstagramAccount {
     watermarkText: text(a, 'watermarkText', path),
     reach30d: number(a, 'reach30d', path),
     engagementRate: number(a, 'engagementRate', path),
+    captionLanguage: member(a, 'captionLanguage', path, CaptionLanguage),
   });
   return withExtraSettings(account, extras);
 }

@@ -1,6 +1,6 @@
 // Random catalogues, posts and accounts for the saved-work property tests.
 import fc from 'fast-check';
-import { InstagramAccount } from '../models/instagram_account_model';
+import { InstagramAccount, captionLanguages } from '../models/instagram_account_model';
 import { ContentPost, ReelScene, postStatuses, postTypes } from '../models/post_content_model';
 import { Product, productPlatforms } from '../models/product_model';
 import { ACCOUNT_FIELDS, withExtraSettings, type KeptWork } from './saved_work_format';
@@ -105,6 +105,7 @@ export const accountArbitrary: fc.Arbitrary<InstagramAccount> = fc
         watermarkText: text(),
         reach30d: anyNumber(),
         engagementRate: anyNumber(),
+        captionLanguage: fc.constantFrom(...captionLanguages),
       }),
       extras: extrasArbitrary,
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CaptionLanguage } from '../models/instagram_account_model';
 import { MockDataService } from '../services/mock_data_service';
 import { ProductScraperService } from '../services/product_scraper_service';
 import { makePost } from '../exports/plan_test_posts';
@@ -24,7 +25,7 @@ function workWithPicture(): KeptWork {
       makePost({ id: 'b', mediaUrl: 'https://example.com/b.jpg', thumbnailUrl: '' }),
     ],
     account: withExtraSettings(MockDataService.getInitialInstagramAccount(), {
-      captionLanguage: 'hi',
+      emojiStyle: 'festive',
     }),
     keepWork: true,
     revision: 1,
@@ -67,7 +68,8 @@ describe('relinkPictures', () => {
     const relinked = relinkPictures(work, new Map([[avatar, NEW]]));
     expect(relinked.account.profileImageUrl).toBe(NEW);
     expect(relinked.account.formattedFollowers).toBe('54.2K');
-    expect(extraSettings(relinked.account)).toEqual({ captionLanguage: 'hi' });
+    expect(relinked.account.captionLanguage).toBe(work.account.captionLanguage);
+    expect(extraSettings(relinked.account)).toEqual({ emojiStyle: 'festive' });
   });
 
   it('returns the same work when nothing is to be relinked', () => {
@@ -81,10 +83,12 @@ describe('withExtraSettings', () => {
     const account = withExtraSettings(MockDataService.getInitialInstagramAccount(), {
       username: 'someone.else',
       formattedFollowers: 'lots',
-      captionLanguage: 'hi',
+      captionLanguage: 'hindi',
+      emojiStyle: 'festive',
     });
     expect(account.username).toBe('tavrin.business.growth');
     expect(account.formattedFollowers).toBe('54.2K');
-    expect(extraSettings(account)).toEqual({ captionLanguage: 'hi' });
+    expect(account.captionLanguage).toBe(CaptionLanguage.english);
+    expect(extraSettings(account)).toEqual({ emojiStyle: 'festive' });
   });
 });

@@ -1,6 +1,10 @@
 // The saved copy of the seller's work: what is written, in which shape, and how the
 // app's records become that shape. Pure: no storage, no clock, no DOM.
-import { InstagramAccount, type TimeOfDay } from '../models/instagram_account_model';
+import {
+  CaptionLanguage,
+  InstagramAccount,
+  type TimeOfDay,
+} from '../models/instagram_account_model';
 import { ContentPost, PostStatus, PostType } from '../models/post_content_model';
 import { Product, ProductPlatform } from '../models/product_model';
 
@@ -107,6 +111,7 @@ export interface SavedAccount {
   watermarkText: string;
   reach30d: SavedNumber;
   engagementRate: SavedNumber;
+  captionLanguage: keyof typeof CaptionLanguage;
   [extra: string]: ExtraSetting | TimeOfDay | undefined;
 }
 
@@ -138,6 +143,7 @@ export const ACCOUNT_FIELDS = [
   'watermarkText',
   'reach30d',
   'engagementRate',
+  'captionLanguage',
 ] as const satisfies readonly (keyof InstagramAccount)[];
 
 /** Names an unknown setting may have: a plain identifier, nothing that reaches an object's internals. */
@@ -282,6 +288,7 @@ function saveAccount(account: InstagramAccount): SavedAccount {
     watermarkText: account.watermarkText,
     reach30d: saveNumber(account.reach30d),
     engagementRate: saveNumber(account.engagementRate),
+    captionLanguage: memberName(CaptionLanguage, account.captionLanguage),
   };
 }
 
