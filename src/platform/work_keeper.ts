@@ -57,7 +57,10 @@ export class WorkKeeper {
   private readonly schedule: FrameScheduler;
   private readonly onTrouble: (trouble: KeepingTrouble) => void;
   private readonly flushNow = () => {
-    if (document.visibilityState === 'hidden') void this.flush();
+    void this.flush();
+  };
+  private readonly flushWhenHidden = () => {
+    if (document.visibilityState === 'hidden') this.flushNow();
   };
 
   constructor(
@@ -71,7 +74,7 @@ export class WorkKeeper {
     this.stopListening = saved.onNewerWork(() => this.halt({ kind: 'newerWork' }));
     // A phone may end a hidden tab at any moment: save what is waiting right away.
     if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', this.flushNow);
+      document.addEventListener('visibilitychange', this.flushWhenHidden);
       window.addEventListener('pagehide', this.flushNow);
     }
   }
@@ -143,7 +146,7 @@ export class WorkKeeper {
     this.unsubscribe();
     this.stopListening();
     if (typeof document !== 'undefined') {
-      document.removeEventListener('visibilitychange', this.flushNow);
+      document.removeEventListener('visibilitychange', this.flushWhenHidden);
       window.removeEventListener('pagehide', this.flushNow);
     }
   }
