@@ -4,6 +4,7 @@
 // says so: the UI learns "a new version is ready" here and asks for the reload through
 // `reloadToNewVersion`.
 import { registerSW } from 'virtual:pwa-register';
+import { isKeepWorkOn } from './keep_flag';
 
 type Listener = () => void;
 
@@ -60,8 +61,12 @@ export function onNewVersionReady(listener: Listener): () => void {
   };
 }
 
-/** Lets the waiting version take over; the page reloads as soon as it has. */
+/**
+ * Lets the waiting version take over; the page reloads as soon as it has. Work waiting
+ * to be kept is written first.
+ */
 export async function reloadToNewVersion(): Promise<void> {
   if (!versionReady || !activate) return;
+  if (isKeepWorkOn()) await (await import('./work_keeper')).flushKeptWork();
   await activate(true);
 }
