@@ -8,6 +8,7 @@ import {
   ReelScene,
   type SubtitleStyle,
 } from '../../src/models/post_content_model';
+import type { CaptionLanguage } from '../../src/models/instagram_account_model';
 import { Product } from '../../src/models/product_model';
 import { AiGenerationService } from '../../src/services/ai_generation_service';
 import { ProductScraperService } from '../../src/services/product_scraper_service';
@@ -29,6 +30,8 @@ export interface PostSpec {
   withoutEntry?: boolean;
   style?: SubtitleStyle;
   watermark?: string;
+  /** The language the generator writes the scenes in (English by default). */
+  language?: CaptionLanguage;
 }
 
 export interface Fixture {
@@ -82,9 +85,15 @@ export async function makeFixture(spec: PostSpec): Promise<Fixture> {
   if (spec.type === 'carousel' || spec.type === 'single') {
     post = await AiGenerationService.generateImagePostFromProduct(product, {
       isCarousel: spec.type === 'carousel',
+      language: spec.language,
     });
   } else if (spec.scenes === 'plan') {
-    post = AiGenerationService.generateMonthCalendarPlan(1, [product], new Date(2026, 11, 18))[0]!;
+    post = AiGenerationService.generateMonthCalendarPlan(
+      1,
+      [product],
+      new Date(2026, 11, 18),
+      spec.language,
+    )[0]!;
   } else if (spec.scenes === 'none') {
     post = postWithScenes(product, PostType.reel, []);
   } else if (Array.isArray(spec.scenes)) {
@@ -110,7 +119,7 @@ export async function makeFixture(spec: PostSpec): Promise<Fixture> {
       ),
     );
   } else {
-    post = await AiGenerationService.generateReelFromProduct(product);
+    post = await AiGenerationService.generateReelFromProduct(product, { language: spec.language });
   }
   return {
     post,

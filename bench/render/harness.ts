@@ -1,7 +1,7 @@
 // The render harness page: the app's real renderers with fixture posts, plus the tools
 // that read their files back. Node drives it through `window.harness` (the bench and
 // the end-to-end tests); everything heavy stays in the page.
-import { frameAt, sceneMidFrames } from '../../src/exports/reel_frames';
+import { frameAt, reelTexts, sceneMidFrames } from '../../src/exports/reel_frames';
 import { APP_ICON_URL } from '../../src/platform/media';
 import { context2d } from '../../src/platform/render/canvas';
 import { renderFontFiles } from '../../src/platform/render/font_files';
@@ -163,7 +163,7 @@ async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
 async function referencePainter(spec: PostSpec) {
   const fixture = await makeFixture(spec);
   const plan = planReelVideo(fixture);
-  await loadFonts(document.fonts, renderFontFiles());
+  await loadFonts(document.fonts, renderFontFiles(reelTexts(plan)));
   const [pictures, icon] = await Promise.all([
     fetchPictures(plan.pictures).then((bytes) => decodePictures(bytes, PICTURE_FIT)),
     fetchPictureFromUrl(new URL(APP_ICON_URL, document.baseURI).href).then((bytes) =>
@@ -317,8 +317,14 @@ async function slides(spec: PostSpec, withFiles = false) {
   };
 }
 
+/** Every text a fixture reel draws. */
+async function texts(spec: PostSpec): Promise<string[]> {
+  return reelTexts(planReelVideo(await makeFixture(spec)));
+}
+
 const harness = {
   drawFixturePictures,
+  texts,
   render,
   check,
   crossCheck,

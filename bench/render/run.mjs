@@ -129,6 +129,9 @@ async function writeShots(page, server, spec, pictures) {
   const broken = ['watch.jpg', 'serum.jpg'].map((name) => server.pictureUrl(name, 'no-cors'));
   await save('reel-failed-pictures.png', await frame({ ...spec, pictures: broken }, 150));
   await save('reel-no-scenes.png', await frame({ ...spec, scenes: 'none' }, 60));
+  for (const [style, name] of STYLES.entries()) {
+    await save(`reel-hindi-${name}.png`, await frame({ ...spec, style, language: 2 }, 180));
+  }
   const run = await page.evaluate((s) => window.harness.render(s), { ...spec, scenes: 'plan' });
   await save(
     'reel-decoded-plan-200.png',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContentPost, PostStatus, PostType } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import { makeProduct } from '../services/test_fixtures';
-import { planSlides, ratingLineOf, slideSourceOf, type Slide } from './post_slides';
+import { planSlides, ratingLineOf, slideSourceOf, slideTexts, type Slide } from './post_slides';
 
 const ACCOUNT = { watermarkText: '@shop', callToAction: 'Tap link in bio 🛒' };
 
@@ -186,5 +186,23 @@ describe('ratingLineOf', () => {
     [Number.NaN, 120, false, ''],
   ])('rating %f over %i (service %s) reads %j', (rating, count, isService, line) => {
     expect(ratingLineOf(rating, count, isService)).toBe(line);
+  });
+});
+
+describe('slideTexts', () => {
+  it('lists every text the slides draw, to pick the faces they need', () => {
+    const texts = slideTexts(slidesOf(PostType.carousel, makeProduct({ features: ['गर्म रोशनी'] })));
+    expect(texts).toEqual([
+      '@shop',
+      'Your desk deserves this!',
+      'Desk Lamp',
+      '@shop',
+      'गर्म रोशनी',
+      'Desk Lamp',
+      '@shop',
+      'Desk Lamp',
+      '★ 4.5 · 120+ reviews',
+      'Tap link in bio 🛒',
+    ]);
   });
 });

@@ -171,3 +171,17 @@ function carouselBody(
   }
   return slides;
 }
+
+/** Every text the slides draw (to know which faces they need). */
+export function slideTexts(slides: readonly Slide[]): string[] {
+  return slides.flatMap((slide) => {
+    switch (slide.kind) {
+      case 'cover':
+        return [slide.watermarkText, slide.headline, slide.subline];
+      case 'feature':
+        return [slide.watermarkText, slide.featureText, slide.productTitle];
+      case 'offer':
+        return [slide.watermarkText, slide.productTitle, slide.ratingLine, slide.callToAction];
+    }
+  });
+}

@@ -8,6 +8,7 @@ import {
   frameAtTime,
   planReel,
   reelSourceOf,
+  reelTexts,
   sceneMidFrames,
   timeWords,
   type ReelSceneInput,
@@ -238,11 +239,24 @@ describe('subtitles', () => {
       'Most options overcharge you and',
       'break in just 2 months!',
     ]);
+    // Devanagari sentences end at a danda.
+    const hindi = 'ये देखिए। पर गेमचेंजर'.split(' ').map((text) => ({ text }));
+    expect(chunkWords(hindi, SubtitleStyle.minimalClean)).toEqual([
+      { first: 0, last: 1 },
+      { first: 2, last: 3 },
+    ]);
     // A word longer than a screenful stands alone rather than being lost.
     expect(chunkWords([{ text: 'a'.repeat(50) }, { text: 'b' }], SubtitleStyle.neonPop)).toEqual([
       { first: 0, last: 0 },
       { first: 1, last: 1 },
     ]);
+  });
+});
+
+describe('reelTexts', () => {
+  it('lists every text the frames draw, to pick the faces they need', () => {
+    const plan = planReel(source({ scenes: [scene(1, 'नमस्ते दुनिया', 'HELLO')] }));
+    expect(reelTexts(plan)).toEqual(['@shop', '₹1000', '₹2000', 'HELLO', 'नमस्ते', 'दुनिया']);
   });
 });
 

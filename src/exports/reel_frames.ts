@@ -114,7 +114,8 @@ const CHUNK_LIMITS: Readonly<Record<SubtitleStyle, { words: number; chars: numbe
   [SubtitleStyle.minimalClean]: { words: 6, chars: 34 },
 };
 
-const SENTENCE_END = /[.!?…]["')\]]*$/u;
+// Latin and Devanagari stops (। and ॥), with any closing quote or bracket after them.
+const SENTENCE_END = /[.!?…।॥]["')\]]*$/u;
 const CLAUSE_END = /[,;:]["')\]]*$/u;
 
 const lengthOf = (text: string) => [...text].length;
@@ -333,6 +334,16 @@ export function frameAt(plan: ReelPlan, frameIndex: number): ReelFrame {
 export function frameAtTime(plan: ReelPlan, seconds: number): ReelFrame {
   // The small nudge keeps 3.2 s × 30 on frame 96 despite binary fractions.
   return frameAt(plan, Number.isFinite(seconds) ? Math.floor(seconds * plan.fps + 1e-6) : 0);
+}
+
+/** Every text a reel's frames draw (to know which faces they need). */
+export function reelTexts(plan: ReelPlan): string[] {
+  const offer = plan.offer ? [plan.offer.price, plan.offer.originalPrice ?? ''] : [];
+  return [
+    plan.watermarkText,
+    ...offer,
+    ...plan.scenes.flatMap((scene) => [scene.overlayText, ...scene.words.map((word) => word.text)]),
+  ];
 }
 
 /** The middle frame of every scene that plays, in order: where checks compare frames. */

@@ -2,8 +2,9 @@
 // with FontFace, or the text silently falls back to another face.
 
 export const FONT_FAMILY = 'Plus Jakarta Sans';
-/** The app's face first; Devanagari and emoji faces take the letters it lacks. */
-export const FONT_STACK = `"${FONT_FAMILY}", "Noto Sans Devanagari", "Noto Color Emoji", sans-serif`;
+export const DEVANAGARI_FAMILY = 'Noto Sans Devanagari';
+/** The app's face first; the Devanagari and emoji faces take the letters it lacks. */
+export const FONT_STACK = `"${FONT_FAMILY}", "${DEVANAGARI_FAMILY}", "Noto Color Emoji", sans-serif`;
 
 export type FontWeight = 500 | 600 | 700 | 800;
 
@@ -21,29 +22,34 @@ export interface FontFile {
   unicodeRange: string;
 }
 
-const loaded = new WeakMap<FontFaceSet, Promise<void>>();
+const loaded = new WeakMap<FontFaceSet, Map<string, Promise<void>>>();
 
 /**
- * Adds the faces to a font set and waits for them, once per set. A face that fails to
- * load is left out: the text then shows in a fallback face rather than not at all.
+ * Adds the faces to a font set and waits for them, each file once per set. A face that
+ * fails to load is left out: the text then shows in a fallback face rather than not at
+ * all.
  */
-export function loadFonts(fonts: FontFaceSet, files: readonly FontFile[]): Promise<void> {
-  const known = loaded.get(fonts);
-  if (known) return known;
-  const loading = Promise.all(
-    files.map(async (file) => {
-      const face = new FontFace(file.family, `url(${JSON.stringify(file.url)})`, {
-        weight: String(file.weight),
-        style: 'normal',
-        unicodeRange: file.unicodeRange,
-      });
-      try {
-        fonts.add(await face.load());
-      } catch {
-        // Drawn in a fallback face.
-      }
+export async function loadFonts(fonts: FontFaceSet, files: readonly FontFile[]): Promise<void> {
+  const known = loaded.get(fonts) ?? new Map<string, Promise<void>>();
+  loaded.set(fonts, known);
+  await Promise.all(
+    files.map((file) => {
+      const loading = known.get(file.url) ?? addFace(fonts, file);
+      known.set(file.url, loading);
+      return loading;
     }),
-  ).then(() => undefined);
-  loaded.set(fonts, loading);
-  return loading;
+  );
+}
+
+async function addFace(fonts: FontFaceSet, file: FontFile): Promise<void> {
+  const face = new FontFace(file.family, `url(${JSON.stringify(file.url)})`, {
+    weight: String(file.weight),
+    style: 'normal',
+    unicodeRange: file.unicodeRange,
+  });
+  try {
+    fonts.add(await face.load());
+  } catch {
+    // Drawn in a fallback face.
+  }
 }

@@ -2,9 +2,14 @@
 // encoding run in a worker on an OffscreenCanvas where the platform has both, and on
 // the main thread otherwise, a frame at a time with the page given a turn between
 // frames. Pictures are decoded here first, so missing ones are already placeholder art.
-import { planReel, reelSourceOf, type ReelPlan } from '../../exports/reel_frames';
 import { reelFileName } from '../../exports/file_names';
-import { frameAt } from '../../exports/reel_frames';
+import {
+  frameAt,
+  planReel,
+  reelSourceOf,
+  reelTexts,
+  type ReelPlan,
+} from '../../exports/reel_frames';
 import { now } from '../clock';
 import { APP_ICON_URL } from '../media';
 import { errorText } from '../photos';
@@ -106,7 +111,7 @@ function renderInWorkers(
         const job: PaintJob = {
           plan,
           ...bytes,
-          fonts: renderFontFiles(),
+          fonts: renderFontFiles(reelTexts(plan)),
           first: k,
           stride: count,
           credits: PAINT_AHEAD,
@@ -163,7 +168,7 @@ async function renderOnMainThread(
   const [pictures, icon] = await Promise.all([
     decodePictures(bytes.pictures, PICTURE_FIT),
     decodePicture(bytes.icon, ICON_FIT),
-    loadFonts(document.fonts, renderFontFiles()),
+    loadFonts(document.fonts, renderFontFiles(reelTexts(plan))),
   ]);
   const assets = { pictures, icon };
   const canvas = document.createElement('canvas');

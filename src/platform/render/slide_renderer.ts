@@ -2,7 +2,7 @@
 // 1080×1080 image for a single-image post. The slides are drawn in a worker on
 // OffscreenCanvases where the platform has them, else on the main thread one slide per
 // turn of the page.
-import { planSlides, slideSourceOf, type Slide } from '../../exports/post_slides';
+import { planSlides, slideSourceOf, slideTexts, type Slide } from '../../exports/post_slides';
 import { APP_ICON_URL } from '../media';
 import { errorText } from '../photos';
 import { abortError, isAbortError } from './abort';
@@ -67,7 +67,7 @@ function paintInWorker(
       if (started) reject(new Error(event.message || 'The images could not be made.'));
       else resolve(null);
     };
-    const job: SlideJob = { slides, ...bytes, fonts: renderFontFiles() };
+    const job: SlideJob = { slides, ...bytes, fonts: renderFontFiles(slideTexts(slides)) };
     worker.postMessage(job);
   });
 }
@@ -91,7 +91,7 @@ export async function renderSlides(
     const bytes = { pictures, icon };
     let blobs = canUseWorker() ? await paintInWorker(slides, bytes, options) : null;
     if (!blobs) {
-      await loadFonts(document.fonts, renderFontFiles());
+      await loadFonts(document.fonts, renderFontFiles(slideTexts(slides)));
       blobs = await paintSlideFiles(slides, bytes, {
         between: nextTurn,
         keepGoing: () => !options.signal?.aborted,
