@@ -100,7 +100,7 @@ test('a generated reel is a 30-second 1080×1920 H.264 MP4 at 30 fps whose scene
 test('a reel written in Hindi draws its Devanagari in the same face in the workers as on the page', async () => {
   const spec = { scenes: 'plan', pictures, language: 2 } as const;
   const drawn = await page.evaluate((s) => window.harness.texts(s), spec);
-  expect(drawn.join(' ')).toMatch(/[\u0900-\u097F]/u);
+  expect(drawn.join(' ')).toMatch(/\p{Script=Devanagari}/u);
   const { result } = await renderAndCheck(spec);
   for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
 });

@@ -12,6 +12,7 @@ import {
   canEncodeVideo,
 } from 'mediabunny';
 import { abortError } from './abort';
+import { hasWebCodecs } from './support';
 import type { Surface } from './canvas';
 
 export type VideoCodecName = 'avc' | 'vp9';
@@ -29,11 +30,6 @@ const FORMATS: readonly VideoFormat[] = [
   { codec: 'avc', container: 'mp4' },
   { codec: 'vp9', container: 'webm' },
 ];
-
-/** Whether this thread has the WebCodecs encoder at all. */
-export function hasWebCodecs(): boolean {
-  return typeof VideoEncoder !== 'undefined' && typeof VideoFrame !== 'undefined';
-}
 
 /** The first format this thread can encode at this size, or null. */
 export async function chooseVideoFormat(

@@ -22,7 +22,7 @@ const LATIN_EXT =
 
 const DEVANAGARI =
   'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09';
-const DEVANAGARI_LETTERS = /[\u0900-\u097F\uA8E0-\uA8FF]/u;
+const DEVANAGARI_LETTERS = /\p{Script=Devanagari}/u;
 
 const FILES: readonly [FontWeight, string, string][] = [
   [500, latin500, LATIN],

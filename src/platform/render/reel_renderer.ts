@@ -15,13 +15,14 @@ import { APP_ICON_URL } from '../media';
 import { errorText } from '../photos';
 import { context2d } from './canvas';
 import { abortError, isAbortError } from './abort';
-import { chooseVideoFormat, encodeVideo, hasWebCodecs, type EncodedVideo } from './encoder';
+import type { EncodedVideo } from './encoder';
 import { renderFontFiles } from './font_files';
 import { loadFonts } from './fonts';
 import { decodePicture, decodePictures } from './decode_pictures';
 import { fetchPictureFromUrl, fetchPictures } from './fetch_pictures';
 import { ICON_FIT, PICTURE_FIT, ReelPainter } from './reel_painter';
 import type { ReelRenderRequest, ReelRenderResult, RenderOptions } from './render_types';
+import { canDrawInWorkers, hasWebCodecs } from './support';
 import type { EncodeJob, EncoderReply, PaintJob, PainterReply } from './worker_protocol';
 
 /** The pictures' bytes, by index into the plan's pictures, and the app icon's. */
@@ -48,8 +49,6 @@ function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
-
-const canUseWorkers = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
 
 /** Frames a painter may draw ahead of the encoder. */
 const PAINT_AHEAD = 3;
@@ -163,6 +162,9 @@ async function renderOnMainThread(
   bytes: PictureBytes,
   options: RenderOptions,
 ): Promise<EncodedVideo | null> {
+  // The video library comes with the workers' code where they do the work; only this
+  // path needs it on the page.
+  const { chooseVideoFormat, encodeVideo } = await import('./encoder');
   const format = await chooseVideoFormat(plan.width, plan.height, plan.fps);
   if (!format) return null;
   const [pictures, icon] = await Promise.all([
@@ -215,7 +217,7 @@ export async function renderReel(
     const bytes = await fetchAssets(plan);
     if (options.signal?.aborted) throw abortError();
     let video: EncodedVideo | null = null;
-    if (canUseWorkers()) video = await renderInWorkers(plan, bytes, options);
+    if (canDrawInWorkers()) video = await renderInWorkers(plan, bytes, options);
     const inWorker = video !== null;
     video ??= await renderOnMainThread(plan, bytes, options);
     if (!video) return { kind: 'unsupported' };

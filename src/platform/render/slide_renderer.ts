@@ -11,6 +11,7 @@ import { renderFontFiles } from './font_files';
 import { loadFonts } from './fonts';
 import type { RenderOptions, SlideRenderRequest, SlideRenderResult } from './render_types';
 import { paintSlideFiles, type SlideBytes } from './slide_painter';
+import { canDrawInWorkers } from './support';
 import type { SlideJob, SlideWorkerReply } from './slide_worker';
 
 /** The slides a request makes, as the painter draws them. */
@@ -29,8 +30,6 @@ const nextTurn = () =>
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
   });
-
-const canUseWorker = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
 
 /** Draws the slides in a worker; null when the worker could not start. */
 function paintInWorker(
@@ -89,7 +88,7 @@ export async function renderSlides(
     ]);
     if (options.signal?.aborted) throw abortError();
     const bytes = { pictures, icon };
-    let blobs = canUseWorker() ? await paintInWorker(slides, bytes, options) : null;
+    let blobs = canDrawInWorkers() ? await paintInWorker(slides, bytes, options) : null;
     if (!blobs) {
       await loadFonts(document.fonts, renderFontFiles(slideTexts(slides)));
       blobs = await paintSlideFiles(slides, bytes, {
