@@ -158,6 +158,8 @@ export class ReelPainter {
   private offer: Layer | null | undefined;
   private readonly layouts = new Map<string, WordLayout>();
   private subtitle: { key: string; layer: Layer } | null = null;
+  /** Where texts are measured before their layers are drawn. */
+  private readonly measure = context2d(createSurface(1, 1));
 
   constructor(plan: ReelPlan, assets: ReelAssets) {
     this.plan = plan;
@@ -219,8 +221,7 @@ export class ReelPainter {
     const padX = 52;
     const padY = 40;
     const glowRoom = 48;
-    const measureCtx = context2d(createSurface(1, 1));
-    const block = fitText(measureCtx, text, {
+    const block = fitText(this.measure, text, {
       weight: 800,
       maxSize: 92,
       minSize: 54,
@@ -258,8 +259,7 @@ export class ReelPainter {
     const offer = this.plan.offer;
     if (!offer) return (this.offer = null);
     const { width } = this.plan;
-    const measureCtx = context2d(createSurface(1, 1));
-    const layout = layoutOffer(measureCtx, offer, 128, width - 2 * MARGIN - 160, {
+    const layout = layoutOffer(this.measure, offer, 128, width - 2 * MARGIN - 160, {
       price: WHITE,
       muted: withAlpha(WHITE, 0.78),
       badgeFill: '#FACC15',
@@ -326,7 +326,7 @@ export class ReelPainter {
     );
     const shown = subtitle.words.filter((word) => word.shown).length;
     const chunkKey = `${sceneIndex}:${subtitle.chunkIndex}`;
-    const measure = context2d(createSurface(1, 1));
+    const measure = this.measure;
     let whole = this.layouts.get(chunkKey);
     if (!whole) {
       whole = layoutWords(measure, texts, look, this.plan.width, SUBTITLE_BAND);

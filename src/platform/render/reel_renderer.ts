@@ -1,7 +1,8 @@
-// Renders a reel's storyboard to a 1080×1920, 30 fps silent video file. Drawing and
-// encoding run in a worker on an OffscreenCanvas where the platform has both, and on
-// the main thread otherwise, a frame at a time with the page given a turn between
-// frames. Pictures are decoded here first, so missing ones are already placeholder art.
+// Renders a reel's storyboard to a 1080×1920, 30 fps silent video file. Where the
+// platform has workers with OffscreenCanvas, painter workers draw the frames side by
+// side and an encoder worker encodes them in order, so the page only fetches the
+// pictures and waits; elsewhere the main thread draws and encodes one frame per turn of
+// the page. A picture that cannot be had is drawn as placeholder art, never a failure.
 import { reelFileName } from '../../exports/file_names';
 import {
   frameAt,
