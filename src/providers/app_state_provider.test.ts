@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ContentPost,
@@ -561,5 +562,210 @@ describe('bad input', () => {
     await expect(image).resolves.toHaveProperty('productId', text);
     expect(store.postCountForProduct(text)).toBe(2);
     expect(store.isGenerating).toBe(false);
+  });
+});
+
+describe('the day index follows every change', () => {
+  const FIRST_DAY = new Date(2026, 2, 1);
+  /** Every day a post of these tests can land on: March and early April 2026. */
+  const checkedDays = Array.from(
+    { length: 45 },
+    (_, i) => new Date(FIRST_DAY.getFullYear(), FIRST_DAY.getMonth(), FIRST_DAY.getDate() + i),
+  );
+  const sameLocalDay = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate();
+
+  // An instant from 10 to 20 March at any minute, or now and then an invalid one.
+  const instant = fc.oneof(
+    { weight: 9, arbitrary: fc.integer({ min: 0, max: 10 * 24 * 60 - 1 }) },
+    { weight: 1, arbitrary: fc.constant(-1) },
+  );
+  const toDate = (minutes: number) =>
+    minutes < 0 ? new Date(NaN) : new Date(new Date(2026, 2, 10).getTime() + minutes * 60_000);
+
+  const seedPost = fc.record({
+    when: instant,
+    type: fc.constantFrom(PostType.reel, PostType.carousel, PostType.singleImage),
+    status: fc.constantFrom(PostStatus.scheduled, PostStatus.published, PostStatus.draft),
+    productId: fc.constantFrom('a', 'b', 'c'),
+  });
+
+  type Step =
+    | { kind: 'reel' | 'image'; when: number | undefined; product: 'a' | 'b' }
+    | { kind: 'reschedule'; pick: number; when: number }
+    | { kind: 'publish'; pick: number; replaceDuringWait: boolean }
+    | { kind: 'plan' };
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({
+      kind: fc.constantFrom('reel' as const, 'image' as const),
+      when: fc.option(instant, { nil: undefined }),
+      product: fc.constantFrom('a' as const, 'b' as const),
+    }),
+    fc.record({ kind: fc.constant('reschedule' as const), pick: fc.nat(), when: instant }),
+    fc.record({
+      kind: fc.constant('publish' as const),
+      pick: fc.nat(),
+      replaceDuringWait: fc.boolean(),
+    }),
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('plan' as const) }) },
+  );
+
+  const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
+
+  /** Carries out a step; answers the days whose posts it may have changed ('all' for a new list). */
+  async function run(store: AppStateProvider, s: Step): Promise<Date[] | 'all'> {
+    const products = { a: makeProduct({ id: 'a' }), b: makeProduct({ id: 'b' }) };
+    const picked = (pick: number) => store.posts[pick % Math.max(1, store.posts.length)];
+    switch (s.kind) {
+      case 'reel':
+      case 'image': {
+        const scheduledDate = s.when === undefined ? undefined : toDate(s.when);
+        const done =
+          s.kind === 'reel'
+            ? store.generateReelForProduct(products[s.product], { scheduledDate })
+            : store.generateImagePostForProduct(products[s.product], { scheduledDate });
+        await vi.advanceTimersByTimeAsync(1400);
+        return [(await done).scheduledDate];
+      }
+      case 'reschedule': {
+        const post = picked(s.pick);
+        const from = post?.scheduledDate;
+        store.reschedulePost(post?.id ?? 'none', toDate(s.when));
+        return post && from ? [from, post.scheduledDate] : [];
+      }
+      case 'publish': {
+        const post = picked(s.pick);
+        const done = store.publishPostNow(post?.id ?? 'none');
+        if (s.replaceDuringWait) store.regenerateMonthSchedule();
+        await vi.advanceTimersByTimeAsync(1500);
+        await done;
+        return s.replaceDuringWait ? 'all' : post ? [post.scheduledDate] : [];
+      }
+      case 'plan':
+        store.regenerateMonthSchedule();
+        return 'all';
+    }
+  }
+
+  /** What a post shows on the calendar, with its identity. */
+  const identities = new WeakMap<ContentPost, number>();
+  let identityCount = 0;
+  const signature = (post: ContentPost) => {
+    if (!identities.has(post)) identities.set(post, (identityCount += 1));
+    return `${identities.get(post)}:${post.status}:${post.views}:${post.scheduledDate.getTime()}`;
+  };
+
+  it('lists a post that stands twice in the list twice, also after it moves', async () => {
+    const tenth = new Date(2026, 2, 10);
+    const twelfth = new Date(2026, 2, 12);
+    const twice = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const other = makePost({ scheduledDate: new Date(2026, 2, 10, 10) });
+    const { store } = observedStore({ posts: [twice, other, twice] });
+    expect(store.getPostsForDate(tenth)).toEqual([twice, other, twice]);
+    store.reschedulePost(twice.id, new Date(2026, 2, 12, 8));
+    expect(store.getPostsForDate(tenth)).toEqual([other]);
+    expect(store.getPostsForDate(twelfth)).toEqual([twice, twice]);
+    // A generator handing back a post the list already holds.
+    vi.spyOn(AiGenerationService, 'generateImagePostFromProduct').mockResolvedValue(other);
+    await store.generateImagePostForProduct(makeProduct());
+    expect(store.getPostsForDate(tenth)).toEqual([other, other]);
+    expect(store.getDaySummary(twelfth)).toEqual({ postCount: 2, publishedCount: 0, reelCount: 2 });
+  });
+
+  it('finds a post again that was moved behind its back', () => {
+    const post = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const { store } = observedStore({ posts: [post] });
+    expect(store.getPostsForDate(new Date(2026, 2, 10))).toEqual([post]);
+    post.scheduledDate = new Date(2026, 2, 11, 9);
+    store.reschedulePost(post.id, new Date(2026, 2, 12, 9));
+    expect(store.getPostsForDate(new Date(2026, 2, 10))).toEqual([]);
+    expect(store.getPostsForDate(new Date(2026, 2, 12))).toEqual([post]);
+  });
+
+  it('answers as a pass over the list would; its stamps change with their days alone', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(seedPost, { maxLength: 12 }),
+        fc.array(fc.tuple(step, fc.boolean()), { maxLength: 8 }),
+        async (seed, steps) => {
+          const store = new AppStateProvider({
+            products: [makeProduct({ id: 'a' }), makeProduct({ id: 'b' })],
+            posts: seed.map((p) =>
+              makePost({
+                scheduledDate: toDate(p.when),
+                type: p.type,
+                status: p.status,
+                productId: p.productId,
+              }),
+            ),
+          });
+          type Seen = { revision: number; shows: string };
+          let seen = new Map<string, Seen>();
+          /** `touched`: the days the one step since the last check changed; undefined after several. */
+          const check = (touched?: Date[] | 'all') => {
+            const next = new Map<string, Seen>();
+            const got: Record<string, unknown> = {};
+            const expected: Record<string, unknown> = {};
+            for (const day of checkedDays) {
+              const posts = store.posts.filter((p) => sameLocalDay(p.scheduledDate, day));
+              const key = dayKey(day);
+              got[key] = [store.getPostsForDate(day).map(signature), store.getDaySummary(day)];
+              expected[key] = [
+                posts.map(signature),
+                {
+                  postCount: posts.length,
+                  publishedCount: posts.filter((p) => p.status === PostStatus.published).length,
+                  reelCount: posts.filter((p) => p.type === PostType.reel).length,
+                },
+              ];
+              next.set(key, {
+                revision: store.getDayRevision(day),
+                shows: posts.map(signature).join(),
+              });
+              const month = monthKey(day);
+              next.set(month, {
+                revision: store.getMonthRevision(day),
+                shows: `${next.get(month)?.shows ?? ''}|${posts.map(signature).join()}`,
+              });
+            }
+            expect(got).toEqual(expected);
+            const untouched = (key: string) =>
+              Array.isArray(touched) &&
+              !touched.some((date) => dayKey(date) === key || monthKey(date) === key);
+            for (const [key, now] of next) {
+              const before = seen.get(key);
+              if (!before) continue;
+              if (before.shows !== now.shows) expect(now.revision).not.toBe(before.revision);
+              if (untouched(key)) expect(now.revision).toBe(before.revision);
+            }
+            seen = next;
+            expect(store.totalReelsCount).toBe(
+              store.posts.filter((p) => p.type === PostType.reel).length,
+            );
+            for (const id of ['a', 'b', 'c', 'prod_test'])
+              expect(store.postCountForProduct(id)).toBe(
+                store.posts.filter((p) => p.productId === id).length,
+              );
+          };
+          check();
+          let stepsSinceCheck = 0;
+          let touched: Date[] | 'all' = [];
+          for (const [s, readAfter] of steps) {
+            touched = await run(store, s);
+            stepsSinceCheck += 1;
+            // Some changes land on a built index, some on none (built at the next read).
+            if (readAfter) {
+              check(stepsSinceCheck === 1 ? touched : undefined);
+              stepsSinceCheck = 0;
+            }
+          }
+          check(stepsSinceCheck === 1 ? touched : undefined);
+        },
+      ),
+      { numRuns: 80 },
+    );
   });
 });
