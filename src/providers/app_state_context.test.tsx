@@ -59,7 +59,7 @@ function renderProbe<T>(
 ) {
   const drawn: T[] = [];
   function Probe() {
-    const value = isEqual ? useAppState(selector, isEqual) : useAppState(selector);
+    const value = useAppState(selector, isEqual);
     drawn.push(value);
     return null;
   }
