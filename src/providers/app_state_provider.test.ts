@@ -675,6 +675,27 @@ describe('the day index follows every change', () => {
     expect(store.getDaySummary(twelfth)).toEqual({ postCount: 2, publishedCount: 0, reelCount: 2 });
   });
 
+  it('acts on the first post with an id, also one put first later under the same id', async () => {
+    const first = makePost({ id: 'same', scheduledDate: new Date(2026, 2, 10, 9) });
+    const second = makePost({ id: 'same', scheduledDate: new Date(2026, 2, 10, 10) });
+    const { store } = observedStore({ posts: [first, second] });
+    store.reschedulePost('same', new Date(2026, 2, 12, 9));
+    expect(first.scheduledDate).toEqual(new Date(2026, 2, 12, 9));
+    expect(second.scheduledDate).toEqual(new Date(2026, 2, 10, 10));
+    // Two reels finished in the same millisecond share their id; the later one stands first.
+    const started = [
+      store.generateReelForProduct(makeProduct()),
+      store.generateReelForProduct(makeProduct()),
+    ];
+    await vi.advanceTimersByTimeAsync(1400);
+    const [older, newer] = (await Promise.all(started)) as [ContentPost, ContentPost];
+    expect(newer.id).toBe(older.id);
+    const published = store.publishPostNow(newer.id);
+    await vi.advanceTimersByTimeAsync(1500);
+    await published;
+    expect([newer.status, older.status]).toEqual([PostStatus.published, PostStatus.scheduled]);
+  });
+
   it('finds a post again that was moved behind its back', () => {
     const post = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
     const { store } = observedStore({ posts: [post] });

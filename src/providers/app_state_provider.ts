@@ -200,8 +200,9 @@ export class AppStateProvider {
     if (this.index && !this.index.update(post, this.nextRevision())) this.index = undefined;
   }
 
+  /** The first post in the list with this id. */
   private findPost(id: string): ContentPost | undefined {
-    return this.postList.find((post) => post.id === id);
+    return this.postIndex().firstWithId(id);
   }
 
   // -------------------------------------------------------------------------

@@ -1,7 +1,8 @@
-// What the screens ask of the post list again and again (the posts of a day, the counts
-// behind the calendar's markers, reels and posts per catalogue entry) kept ready, so that
-// a notification costs what changed rather than a pass over every post. Built once from a
-// whole list; afterwards the store tells it of each change that touches one post.
+// What the screens and the store ask of the post list again and again (the posts of a
+// day, the counts behind the calendar's markers, reels and posts per catalogue entry, a
+// post by its id) kept ready, so that a notification costs what changed rather than a
+// pass over every post. Built once from a whole list; afterwards the store tells it of
+// each change that touches one post.
 import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
 
 const DAY_MS = 86_400_000;
@@ -51,6 +52,8 @@ export class PostIndex {
   private readonly days = new Map<number, DayBucket>();
   private readonly monthRevisions = new Map<number, number>();
   private readonly perProduct = new Map<string, number>();
+  /** The first post in the list with each id: the one the store's operations act on. */
+  private readonly firstById = new Map<string, ContentPost>();
   private reels = 0;
   /**
    * A post object that stands twice in the list has one rank for two places, so changes
@@ -66,12 +69,18 @@ export class PostIndex {
     let exact = true;
     posts.forEach((post, position) => {
       const day = localDayNumber(post.scheduledDate);
-      if (this.filed.has(post)) exact = false;
-      else this.filed.set(post, { rank: position, day, status: post.status });
+      const filedBefore = this.filed.size;
+      this.filed.set(post, { rank: position, day, status: post.status });
+      if (this.filed.size === filedBefore) exact = false;
       this.count(post);
       const bucket = this.bucketFor(day, baseRevision);
       if (bucket) this.addTo(bucket, post, bucket.posts.length);
     });
+    // From the end, so that the first post with an id is the one kept.
+    for (let position = posts.length - 1; position >= 0; position--) {
+      const post = posts[position] as ContentPost;
+      this.firstById.set(post.id, post);
+    }
     this.exact = exact;
   }
 
@@ -108,6 +117,10 @@ export class PostIndex {
     return this.perProduct.get(productId) ?? 0;
   }
 
+  firstWithId(id: string): ContentPost | undefined {
+    return this.firstById.get(id);
+  }
+
   // -------------------------------------------------------------------------
   // Changes of one post; each returns false when the index cannot follow it in place.
 
@@ -117,6 +130,7 @@ export class PostIndex {
     this.firstRank -= 1;
     const day = localDayNumber(post.scheduledDate);
     this.filed.set(post, { rank: this.firstRank, day, status: post.status });
+    this.firstById.set(post.id, post);
     this.count(post);
     const bucket = this.bucketFor(day, revision);
     if (bucket) {
