@@ -577,9 +577,10 @@ describe('the day index follows every change', () => {
     a.getMonth() === b.getMonth() &&
     a.getDate() === b.getDate();
 
-  // An instant from 10 to 20 March at any minute, or now and then an invalid one.
+  // An instant from 10 to 12 March at any minute (few days, so posts meet on them), or
+  // now and then an invalid one.
   const instant = fc.oneof(
-    { weight: 9, arbitrary: fc.integer({ min: 0, max: 10 * 24 * 60 - 1 }) },
+    { weight: 9, arbitrary: fc.integer({ min: 0, max: 3 * 24 * 60 - 1 }) },
     { weight: 1, arbitrary: fc.constant(-1) },
   );
   const toDate = (minutes: number) =>

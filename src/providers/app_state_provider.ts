@@ -8,7 +8,14 @@ import type { Product } from '../models/product_model';
 import { AiGenerationService } from '../services/ai_generation_service';
 import { MockDataService } from '../services/mock_data_service';
 import { ProductScraperService } from '../services/product_scraper_service';
-import { PostIndex, localDayNumber, monthOfDay, type DaySummary } from './post_index';
+import {
+  PostIndex,
+  localDayNumber,
+  monthOfDay,
+  placeOf,
+  type DaySummary,
+  type PostPlace,
+} from './post_index';
 
 export type { DaySummary } from './post_index';
 
@@ -192,17 +199,17 @@ export class AppStateProvider {
   /** A generated post goes first in the list. */
   private putFirst(post: ContentPost): void {
     this.postList = [post, ...this.postList];
-    if (this.index && !this.index.insertFirst(post, this.nextRevision())) this.index = undefined;
+    this.index?.insertFirst(post, this.nextRevision());
   }
 
-  /** After a post's date or status changed in place. */
-  private postChanged(post: ContentPost): void {
-    if (this.index && !this.index.update(post, this.nextRevision())) this.index = undefined;
+  /** After a post's date or status changed in place; `before` is where it stood. */
+  private postChanged(post: ContentPost, before: PostPlace): void {
+    if (this.index && !this.index.update(post, before, this.nextRevision())) this.index = undefined;
   }
 
   /** The first post in the list with this id. */
   private findPost(id: string): ContentPost | undefined {
-    return this.postIndex().firstWithId(id);
+    return this.postIndex().firstWithId(id, this.postList);
   }
 
   // -------------------------------------------------------------------------
@@ -220,11 +227,12 @@ export class AppStateProvider {
     if (!post) return false;
     this.beginLongOperation(STATUS_PUBLISHING);
     await delay(PUBLISH_DELAY_MS);
+    const before = placeOf(post);
     post.status = PostStatus.published;
     post.views = 250;
     post.likes = 28;
     post.comments = 4;
-    this.postChanged(post);
+    this.postChanged(post, before);
     this.account.totalPosts += 1;
     this.endLongOperation();
     return true;
@@ -234,10 +242,11 @@ export class AppStateProvider {
   reschedulePost(id: string, date: Date): void {
     const post = this.findPost(id);
     if (!post) return;
+    const before = placeOf(post);
     // A copy, so a caller that reuses its Date cannot move the post behind the store's back.
     post.scheduledDate = new Date(date.getTime());
     post.status = PostStatus.scheduled;
-    this.postChanged(post);
+    this.postChanged(post, before);
     this.notify();
   }
 

@@ -30,58 +30,46 @@ export interface DaySummary {
   readonly reelCount: number;
 }
 
-/** Where the index filed a post: its rank in list order, and the day and status it had then. */
-interface Filed {
-  readonly rank: number;
-  day: number;
-  status: PostStatus;
+/** What the index needs of a post before the store changes it in place. */
+export interface PostPlace {
+  readonly day: number;
+  readonly status: PostStatus;
+}
+
+export function placeOf(post: ContentPost): PostPlace {
+  return { day: localDayNumber(post.scheduledDate), status: post.status };
 }
 
 interface DayBucket {
-  /** The day's posts in list order, that is by ascending rank. */
+  /** The day's posts in list order. */
   readonly posts: ContentPost[];
+  /** Beside each post its rank, ascending: list positions at build, lower for each post put first. */
+  readonly ranks: number[];
   publishedCount: number;
   reelCount: number;
   revision: number;
 }
 
 export class PostIndex {
-  /** Ranks ascend in list order: the list's positions at build, then lower for each post put first. */
-  private readonly filed = new Map<ContentPost, Filed>();
-  private firstRank = 0;
+  /** By day number; posts with an invalid date sit under NaN, where no reading looks. */
   private readonly days = new Map<number, DayBucket>();
   private readonly monthRevisions = new Map<number, number>();
   private readonly perProduct = new Map<string, number>();
-  /** The first post in the list with each id: the one the store's operations act on. */
-  private readonly firstById = new Map<string, ContentPost>();
   private reels = 0;
-  /**
-   * A post object that stands twice in the list has one rank for two places, so changes
-   * to it cannot be applied in place; the store then builds the index anew instead.
-   */
-  private readonly exact: boolean;
+  private firstRank = 0;
+  /** The first post in the list with each id, made at the first look-up. */
+  private firstById: Map<string, ContentPost> | undefined;
 
   /** `baseRevision` stamps every day and month of the new index: above any stamp before it. */
   constructor(
     posts: readonly ContentPost[],
     private readonly baseRevision: number,
   ) {
-    let exact = true;
     posts.forEach((post, position) => {
-      const day = localDayNumber(post.scheduledDate);
-      const filedBefore = this.filed.size;
-      this.filed.set(post, { rank: position, day, status: post.status });
-      if (this.filed.size === filedBefore) exact = false;
       this.count(post);
-      const bucket = this.bucketFor(day, baseRevision);
-      if (bucket) this.addTo(bucket, post, bucket.posts.length);
+      const bucket = this.bucketFor(localDayNumber(post.scheduledDate), baseRevision);
+      this.addTo(bucket, post, position, bucket.posts.length);
     });
-    // From the end, so that the first post with an id is the one kept.
-    for (let position = posts.length - 1; position >= 0; position--) {
-      const post = posts[position] as ContentPost;
-      this.firstById.set(post.id, post);
-    }
-    this.exact = exact;
   }
 
   // -------------------------------------------------------------------------
@@ -89,11 +77,11 @@ export class PostIndex {
 
   /** The day's posts in list order; the index's own array, not to be changed. */
   postsOn(day: number): readonly ContentPost[] {
-    return this.days.get(day)?.posts ?? [];
+    return this.validBucket(day)?.posts ?? [];
   }
 
   summaryOf(day: number): DaySummary {
-    const bucket = this.days.get(day);
+    const bucket = this.validBucket(day);
     return {
       postCount: bucket?.posts.length ?? 0,
       publishedCount: bucket?.publishedCount ?? 0,
@@ -102,7 +90,7 @@ export class PostIndex {
   }
 
   dayRevision(day: number): number {
-    return this.days.get(day)?.revision ?? this.baseRevision;
+    return this.validBucket(day)?.revision ?? this.baseRevision;
   }
 
   monthRevision(month: number): number {
@@ -117,67 +105,75 @@ export class PostIndex {
     return this.perProduct.get(productId) ?? 0;
   }
 
-  firstWithId(id: string): ContentPost | undefined {
+  /** The first post of `posts` (the list this index follows) with this id. */
+  firstWithId(id: string, posts: readonly ContentPost[]): ContentPost | undefined {
+    if (!this.firstById) {
+      const byId = new Map<string, ContentPost>();
+      // From the end, so that the first post with an id is the one kept.
+      for (let position = posts.length - 1; position >= 0; position--) {
+        const post = posts[position] as ContentPost;
+        byId.set(post.id, post);
+      }
+      this.firstById = byId;
+    }
     return this.firstById.get(id);
   }
 
   // -------------------------------------------------------------------------
-  // Changes of one post; each returns false when the index cannot follow it in place.
+  // Changes of one post
 
   /** `post` has just been put first in the list. */
-  insertFirst(post: ContentPost, revision: number): boolean {
-    if (!this.exact || this.filed.has(post)) return false;
-    this.firstRank -= 1;
+  insertFirst(post: ContentPost, revision: number): void {
     const day = localDayNumber(post.scheduledDate);
-    this.filed.set(post, { rank: this.firstRank, day, status: post.status });
-    this.firstById.set(post.id, post);
-    this.count(post);
     const bucket = this.bucketFor(day, revision);
-    if (bucket) {
-      this.addTo(bucket, post, 0);
-      this.touch(bucket, day, revision);
-    }
-    return true;
+    this.count(post);
+    this.firstRank -= 1;
+    this.addTo(bucket, post, this.firstRank, 0);
+    this.touch(bucket, day, revision);
+    this.firstById?.set(post.id, post);
   }
 
   /**
-   * `post` has changed its date or status in place. A post no longer in the list (replaced
-   * while a publish waited) is none of the index's business.
+   * `post` has changed its date or status in place; `before` is where it stood. False when
+   * the index cannot follow in place (the store then builds it anew from the list).
    */
-  update(post: ContentPost, revision: number): boolean {
-    if (!this.exact) return false;
-    const filed = this.filed.get(post);
-    if (!filed) return true;
-    const old = this.days.get(filed.day);
-    if (old) {
-      old.posts.splice(this.positionOf(old.posts, filed.rank), 1);
-      if (filed.status === PostStatus.published) old.publishedCount -= 1;
-      if (post.type === PostType.reel) old.reelCount -= 1;
-      this.touch(old, filed.day, revision);
-    }
-    filed.day = localDayNumber(post.scheduledDate);
-    filed.status = post.status;
-    const bucket = this.bucketFor(filed.day, revision);
-    if (bucket) {
-      this.addTo(bucket, post, this.positionOf(bucket.posts, filed.rank));
-      this.touch(bucket, filed.day, revision);
-    }
+  update(post: ContentPost, before: PostPlace, revision: number): boolean {
+    const old = this.days.get(before.day);
+    const at = old ? old.posts.indexOf(post) : -1;
+    // Not where it stood: no longer in the list, or changed behind the store's back.
+    if (!old || at < 0) return false;
+    const rank = old.ranks[at] as number;
+    old.posts.splice(at, 1);
+    old.ranks.splice(at, 1);
+    // A post standing twice in the list (a generator handing back one it made before)
+    // moved in both places at once: one rank cannot say where each copy goes.
+    if (old.posts.includes(post)) return false;
+    if (before.status === PostStatus.published) old.publishedCount -= 1;
+    if (post.type === PostType.reel) old.reelCount -= 1;
+    this.touch(old, before.day, revision);
+    const day = localDayNumber(post.scheduledDate);
+    const bucket = this.bucketFor(day, revision);
+    this.addTo(bucket, post, rank, this.positionOf(bucket.ranks, rank));
+    this.touch(bucket, day, revision);
     return true;
   }
 
   // -------------------------------------------------------------------------
+
+  private validBucket(day: number): DayBucket | undefined {
+    return Number.isNaN(day) ? undefined : this.days.get(day);
+  }
 
   private count(post: ContentPost): void {
     if (post.type === PostType.reel) this.reels += 1;
     this.perProduct.set(post.productId, (this.perProduct.get(post.productId) ?? 0) + 1);
   }
 
-  /** The bucket of a valid day, made (with `revision`) when missing; none for NaN. */
-  private bucketFor(day: number, revision: number): DayBucket | undefined {
-    if (Number.isNaN(day)) return undefined;
+  /** The bucket of a day, made (with `revision`) when missing. */
+  private bucketFor(day: number, revision: number): DayBucket {
     let bucket = this.days.get(day);
     if (!bucket) {
-      bucket = { posts: [], publishedCount: 0, reelCount: 0, revision };
+      bucket = { posts: [], ranks: [], publishedCount: 0, reelCount: 0, revision };
       this.days.set(day, bucket);
     }
     return bucket;
@@ -188,19 +184,20 @@ export class PostIndex {
     this.monthRevisions.set(monthOfDay(day), revision);
   }
 
-  private addTo(bucket: DayBucket, post: ContentPost, at: number): void {
+  private addTo(bucket: DayBucket, post: ContentPost, rank: number, at: number): void {
     bucket.posts.splice(at, 0, post);
+    bucket.ranks.splice(at, 0, rank);
     if (post.status === PostStatus.published) bucket.publishedCount += 1;
     if (post.type === PostType.reel) bucket.reelCount += 1;
   }
 
-  /** Where `rank` stands or would stand among `posts` (binary search over their ranks). */
-  private positionOf(posts: readonly ContentPost[], rank: number): number {
+  /** Where `rank` belongs among ascending `ranks` (binary search). */
+  private positionOf(ranks: readonly number[], rank: number): number {
     let low = 0;
-    let high = posts.length;
+    let high = ranks.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if ((this.filed.get(posts[middle] as ContentPost) as Filed).rank < rank) low = middle + 1;
+      if ((ranks[middle] as number) < rank) low = middle + 1;
       else high = middle;
     }
     return low;
