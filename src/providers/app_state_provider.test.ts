@@ -188,6 +188,61 @@ describe('simple operations', () => {
   });
 });
 
+describe('updateInstagramSettings keeps what it is not given', () => {
+  const given = {
+    brandVoice: 'Calm & Clear',
+    callToAction: 'DM us',
+    preferredReelTime: { hour: 7, minute: 5 },
+    preferredImageTime: { hour: 9, minute: 45 },
+    watermarkText: '@lamp.shop',
+  };
+  const fields = Object.keys(given) as (keyof typeof given)[];
+
+  it.each(fields)('an update of the other settings leaves %s as it was', (kept) => {
+    const { store } = observedStore();
+    const account = store.instagramAccount;
+    const before = account[kept];
+    const others = Object.fromEntries(fields.filter((f) => f !== kept).map((f) => [f, given[f]]));
+    store.updateInstagramSettings(others);
+    store.updateInstagramSettings({ [kept]: undefined });
+    expect(account[kept]).toBe(before);
+    for (const field of fields) if (field !== kept) expect(account[field]).toEqual(given[field]);
+  });
+});
+
+describe('progress banner texts', () => {
+  it.each<[string, (store: AppStateProvider) => Promise<unknown>, string]>([
+    [
+      'a link import',
+      (store) => store.importProductFromUrl('https://amzn.in/d/watch'),
+      'AI is extracting product details & crafting viral hooks...',
+    ],
+    [
+      'a reel',
+      (store) => store.generateReelForProduct(makeProduct()),
+      'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...',
+    ],
+    [
+      'an image post',
+      (store) => store.generateImagePostForProduct(makeProduct()),
+      'Tavrin AI generating studio-grade marketing visual...',
+    ],
+    [
+      'a publish',
+      (store) => store.publishPostNow('p_banner'),
+      'Syncing media & posting to Instagram Professional via Meta Graph API...',
+    ],
+  ])('%s shows “%s” while it runs and keeps it after', async (_name, start, text) => {
+    const { store, seen } = observedStore({ posts: [makePost({ id: 'p_banner' })] });
+    const done = start(store);
+    expect([store.isGenerating, store.generationStatus]).toEqual([true, text]);
+    await vi.runAllTimersAsync();
+    await done;
+    expect([store.isGenerating, store.generationStatus]).toEqual([false, text]);
+    expect(seen.map((s) => s.status)).toEqual([text, text]);
+  });
+});
+
 describe('publishPostNow', () => {
   it('delivers false for an unknown id without any change or notification', async () => {
     const { store, seen } = observedStore({ posts: [makePost()] });
@@ -205,7 +260,9 @@ describe('publishPostNow', () => {
     expect(seen).toEqual([{ isGenerating: true, status: STATUS_PUBLISHING, version: 1 }]);
     await vi.advanceTimersByTimeAsync(1499);
     expect(result.settled).toBe(false);
-    expect(post.status).toBe(PostStatus.scheduled);
+    // Nothing is counted as posted until the wait is over.
+    expect([post.status, post.views]).toEqual([PostStatus.scheduled, 9000]);
+    expect(store.instagramAccount.totalPosts).toBe(before);
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toEqual({ settled: true, value: true });
     expect(post).toMatchObject({
@@ -402,6 +459,19 @@ describe('generation operations', () => {
     expect(seen[1]).toEqual({ isGenerating: false, status: STATUS_RENDERING_REEL, version: 2 });
   });
 
+  it('hands a custom hook to the generator exactly as typed', async () => {
+    const generator = vi.spyOn(AiGenerationService, 'generateReelFromProduct');
+    const { store } = observedStore();
+    const product = makeProduct();
+    const reel = store.generateReelForProduct(product, { customHook: '  Wait for it…  ' });
+    await vi.advanceTimersByTimeAsync(1400);
+    await reel;
+    expect(generator).toHaveBeenCalledWith(
+      product,
+      expect.objectContaining({ customHook: '  Wait for it…  ' }),
+    );
+  });
+
   it('lets the generator choose the hook and the date when none is given', async () => {
     const { store } = observedStore();
     const result = store.generateReelForProduct(makeProduct());
@@ -501,6 +571,20 @@ describe('importProductFromUrl', () => {
     expect(store.posts).toHaveLength(1);
     expect(seen).toHaveLength(2);
     expect(store.isGenerating).toBe(false);
+  });
+
+  it.each([
+    ['turned off', true, 0],
+    ['turned on', false, 1],
+  ])('follows the autopilot %s during the extraction wait', async (_case, startsOn, reels) => {
+    const { store } = observedStore();
+    store.instagramAccount.autopilotEnabled = startsOn;
+    const result = store.importProductFromUrl('https://flipkart.com/earbuds');
+    await vi.advanceTimersByTimeAsync(800);
+    store.toggleAutopilot();
+    await vi.runAllTimersAsync();
+    const product = (await result) as Product;
+    expect(store.posts.filter((p) => p.productId === product.id)).toHaveLength(reels);
   });
 
   it('delivers nothing when the extraction fails, clearing the flag', async () => {
