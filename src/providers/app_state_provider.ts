@@ -307,7 +307,7 @@ export class AppStateProvider {
       }
       imported = product;
     } catch {
-      imported = undefined;
+      // Nothing to deliver; an entry already added stays in the catalogue.
     }
     this.endLongOperation();
     return imported;
