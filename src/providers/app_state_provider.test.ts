@@ -781,14 +781,93 @@ describe('the day index follows every change', () => {
     expect([newer.status, older.status]).toEqual([PostStatus.published, PostStatus.scheduled]);
   });
 
-  it('finds a post again that was moved behind its back', () => {
+  it.each([
+    ['an empty day', []],
+    ['a day with a post of its own', [new Date(2026, 2, 11, 8)]],
+  ])('finds a post again that was moved behind its back onto %s', (_case, others) => {
     const post = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
-    const { store } = observedStore({ posts: [post] });
+    const neighbours = others.map((scheduledDate) => makePost({ scheduledDate }));
+    const { store } = observedStore({ posts: [post, ...neighbours] });
     expect(store.getPostsForDate(new Date(2026, 2, 10))).toEqual([post]);
     post.scheduledDate = new Date(2026, 2, 11, 9);
     store.reschedulePost(post.id, new Date(2026, 2, 12, 9));
     expect(store.getPostsForDate(new Date(2026, 2, 10))).toEqual([]);
+    expect(store.getPostsForDate(new Date(2026, 2, 11))).toEqual(neighbours);
     expect(store.getPostsForDate(new Date(2026, 2, 12))).toEqual([post]);
+  });
+
+  it('keeps list order when a post moves back among newer posts', async () => {
+    const tenth = new Date(2026, 2, 10);
+    const seeded = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const { store } = observedStore({ posts: [seeded] });
+    expect(store.getPostsForDate(tenth)).toEqual([seeded]);
+    const generate = async (hour: number) => {
+      const done = store.generateImagePostForProduct(makeProduct(), {
+        scheduledDate: new Date(2026, 2, 10, hour),
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      return done;
+    };
+    const older = await generate(8);
+    const newer = await generate(7);
+    for (const moved of [older, seeded, newer]) {
+      store.reschedulePost(moved.id, new Date(2026, 2, 11, 8));
+      store.reschedulePost(moved.id, new Date(2026, 2, 10, 12));
+      expect(store.getPostsForDate(tenth)).toEqual([newer, older, seeded]);
+    }
+  });
+
+  it('raises the stamps of the days and months a change touches, and only those', async () => {
+    const march = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const april = makePost({ scheduledDate: new Date(2026, 3, 2, 9) });
+    const { store } = observedStore({ posts: [march, april] });
+    const watched = {
+      '10 March': () => store.getDayRevision(new Date(2026, 2, 10, 23)),
+      '11 March': () => store.getDayRevision(new Date(2026, 2, 11)),
+      '2 April': () => store.getDayRevision(new Date(2026, 3, 2)),
+      March: () => store.getMonthRevision(new Date(2026, 2, 31, 23, 59)),
+      April: () => store.getMonthRevision(new Date(2026, 3, 1)),
+      May: () => store.getMonthRevision(new Date(2026, 4, 1)),
+    };
+    let stamps = Object.fromEntries(Object.entries(watched).map(([name, read]) => [name, read()]));
+    /** The names whose stamps the change raised (none may fall). */
+    const raisedBy = async (change: () => unknown) => {
+      await change();
+      const now = Object.fromEntries(Object.entries(watched).map(([name, read]) => [name, read()]));
+      const raised = Object.keys(now).filter((name) => now[name] !== stamps[name]);
+      for (const name of raised) expect(now[name]).toBeGreaterThan(stamps[name] as number);
+      stamps = now;
+      return raised;
+    };
+    expect(await raisedBy(() => store.reschedulePost(march.id, new Date(2026, 2, 11, 9)))).toEqual([
+      '10 March',
+      '11 March',
+      'March',
+    ]);
+    expect(await raisedBy(() => store.reschedulePost(march.id, new Date(2026, 3, 2, 7)))).toEqual([
+      '11 March',
+      '2 April',
+      'March',
+      'April',
+    ]);
+    expect(
+      await raisedBy(async () => {
+        const done = store.publishPostNow(april.id);
+        await vi.advanceTimersByTimeAsync(1500);
+        await done;
+      }),
+    ).toEqual(['2 April', 'April']);
+    expect(await raisedBy(() => store.toggleAutopilot())).toEqual([]);
+    expect(
+      await raisedBy(async () => {
+        const done = store.generateReelForProduct(makeProduct(), {
+          scheduledDate: new Date(2026, 2, 10, 6),
+        });
+        await vi.advanceTimersByTimeAsync(1400);
+        await done;
+      }),
+    ).toEqual(['10 March', 'March']);
+    expect(await raisedBy(() => store.regenerateMonthSchedule())).toEqual(Object.keys(watched));
   });
 
   it('answers as a pass over the list would; its stamps change with their days alone', async () => {
@@ -844,7 +923,7 @@ describe('the day index follows every change', () => {
             for (const [key, now] of next) {
               const before = seen.get(key);
               if (!before) continue;
-              if (before.shows !== now.shows) expect(now.revision).not.toBe(before.revision);
+              if (before.shows !== now.shows) expect(now.revision).toBeGreaterThan(before.revision);
               if (untouched(key)) expect(now.revision).toBe(before.revision);
             }
             seen = next;

@@ -163,7 +163,7 @@ export class AppStateProvider {
   }
 
   /**
-   * A stamp of the local day of `date` that changes whenever a post of that day is added,
+   * A stamp of the local day of `date` that grows whenever a post of that day is added,
    * moved in or out, published or rescheduled, and when the whole list is replaced. Equal
    * stamps mean the same posts in the same state: a cheap value for a selector to compare.
    */
@@ -171,7 +171,7 @@ export class AppStateProvider {
     return this.postIndex().dayRevision(localDayNumber(date));
   }
 
-  /** The same stamp for the whole local month of `date`: any change to one of its days changes it. */
+  /** The same stamp for the whole local month of `date`: any change to one of its days raises it. */
   getMonthRevision(date: Date): number {
     return this.postIndex().monthRevision(monthOfDay(localDayNumber(date)));
   }

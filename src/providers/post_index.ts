@@ -40,6 +40,16 @@ export function placeOf(post: ContentPost): PostPlace {
   return { day: localDayNumber(post.scheduledDate), status: post.status };
 }
 
+function firstPostsById(posts: readonly ContentPost[]): Map<string, ContentPost> {
+  const byId = new Map<string, ContentPost>();
+  // From the end, so that the first post with an id is the one kept.
+  for (let position = posts.length - 1; position >= 0; position--) {
+    const post = posts[position] as ContentPost;
+    byId.set(post.id, post);
+  }
+  return byId;
+}
+
 interface DayBucket {
   /** The day's posts in list order. */
   readonly posts: ContentPost[];
@@ -107,15 +117,7 @@ export class PostIndex {
 
   /** The first post of `posts` (the list this index follows) with this id. */
   firstWithId(id: string, posts: readonly ContentPost[]): ContentPost | undefined {
-    if (!this.firstById) {
-      const byId = new Map<string, ContentPost>();
-      // From the end, so that the first post with an id is the one kept.
-      for (let position = posts.length - 1; position >= 0; position--) {
-        const post = posts[position] as ContentPost;
-        byId.set(post.id, post);
-      }
-      this.firstById = byId;
-    }
+    this.firstById ??= firstPostsById(posts);
     return this.firstById.get(id);
   }
 
@@ -138,10 +140,11 @@ export class PostIndex {
    * the index cannot follow in place (the store then builds it anew from the list).
    */
   update(post: ContentPost, before: PostPlace, revision: number): boolean {
-    const old = this.days.get(before.day);
-    const at = old ? old.posts.indexOf(post) : -1;
     // Not where it stood: no longer in the list, or changed behind the store's back.
-    if (!old || at < 0) return false;
+    const old = this.days.get(before.day);
+    if (!old) return false;
+    const at = old.posts.indexOf(post);
+    if (at < 0) return false;
     const rank = old.ranks[at] as number;
     old.posts.splice(at, 1);
     old.ranks.splice(at, 1);
