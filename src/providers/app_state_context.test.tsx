@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentPost, PostStatus, PostType } from '../models/post_content_model';
-import { makeProduct } from '../services/test_fixtures';
+import { PostType } from '../models/post_content_model';
+import { makePost, makeProduct } from '../services/test_fixtures';
 import {
   AppStateRoot,
   shallowEqual,
@@ -18,26 +18,8 @@ const NOW = new Date(2026, 2, 15, 12, 0, 0);
 const TODAY = new Date(2026, 2, 15);
 const TOMORROW = new Date(2026, 2, 16);
 
-function post(id: string, scheduledDate: Date, type: PostType = PostType.reel): ContentPost {
-  return new ContentPost({
-    id,
-    productId: 'prod_test',
-    productName: 'Desk Lamp',
-    type,
-    status: PostStatus.scheduled,
-    title: `Viral Reel: ${id}`,
-    caption: 'Caption',
-    hashtags: [],
-    mediaUrl: '',
-    thumbnailUrl: '',
-    scheduledDate,
-    views: 0,
-    likes: 0,
-    comments: 0,
-    viralityScore: 90,
-    scenes: [],
-    audioTrack: 'Track',
-  });
+function post(id: string, scheduledDate: Date, type: PostType = PostType.reel) {
+  return makePost({ id, scheduledDate, type, hashtags: [] });
 }
 
 function makeStore(): AppStateProvider {

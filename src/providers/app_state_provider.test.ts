@@ -1,17 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ContentPost,
-  PostStatus,
-  PostType,
-  type ContentPostFields,
-} from '../models/post_content_model';
+import { ContentPost, PostStatus, PostType } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import { setRandomFactory } from '../platform/random';
 import { AiGenerationService } from '../services/ai_generation_service';
 import { MockDataService } from '../services/mock_data_service';
 import { ProductScraperService } from '../services/product_scraper_service';
-import { makeProduct, track } from '../services/test_fixtures';
+import { makePost, makeProduct, track } from '../services/test_fixtures';
 import {
   AppStateProvider,
   STATUS_GENERATING_IMAGE,
@@ -23,31 +18,6 @@ import {
 // Sunday 15 March 2026, noon in India.
 const NOW = new Date(2026, 2, 15, 12, 0, 0);
 const HOUR = 3_600_000;
-
-let postSerial = 0;
-function makePost(overrides: Partial<ContentPostFields> = {}): ContentPost {
-  postSerial += 1;
-  return new ContentPost({
-    id: `p${postSerial}`,
-    productId: 'prod_test',
-    productName: 'Desk Lamp',
-    type: PostType.reel,
-    status: PostStatus.scheduled,
-    title: 'Viral Reel: Desk Lamp',
-    caption: 'Caption',
-    hashtags: ['#a'],
-    mediaUrl: '',
-    thumbnailUrl: '',
-    scheduledDate: new Date(2026, 2, 16, 19, 30),
-    views: 0,
-    likes: 0,
-    comments: 0,
-    viralityScore: 90,
-    scenes: [],
-    audioTrack: 'Track',
-    ...overrides,
-  });
-}
 
 /** A store with small contents and a listener that records what it saw at each notification. */
 function observedStore(seed: ConstructorParameters<typeof AppStateProvider>[0] = {}) {
