@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentPost, PostStatus, PostType } from '../models/post_content_model';
+import { CaptionLanguage, InstagramAccount } from '../models/instagram_account_model';
 import type { Product } from '../models/product_model';
 import { setRandomFactory } from '../platform/random';
 import { AiGenerationService } from '../services/ai_generation_service';
@@ -471,6 +472,23 @@ describe('generation operations', () => {
     });
   });
 
+  it.each([
+    ['a carousel', true, PostType.carousel],
+    ['a single image', false, PostType.singleImage],
+  ])('schedules %s at the date the studio gives', async (_kind, isCarousel, type) => {
+    const { store } = observedStore();
+    const date = new Date(2026, 2, 18, 11, 30);
+    const result = store.generateImagePostForProduct(makeProduct(), {
+      isCarousel,
+      scheduledDate: date,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    const post = await result;
+    expect(post.type).toBe(type);
+    expect(post.scheduledDate.getTime()).toBe(date.getTime());
+    expect(store.getPostsForDate(date)).toEqual([post]);
+  });
+
   it('lets a reel overlap an image post: the reel text shows, the first end clears the flag', async () => {
     const { store, seen } = observedStore();
     const product = makeProduct();
@@ -922,5 +940,66 @@ describe('the day index follows every change', () => {
       ),
       { numRuns: 80 },
     );
+  });
+});
+
+describe('caption language', () => {
+  const DEVANAGARI = /\p{Script=Devanagari}/u;
+
+  it('is English at start, set by the settings update and kept by updates without it', () => {
+    const { store, seen } = observedStore();
+    const account = store.instagramAccount;
+    expect(account.captionLanguage).toBe(CaptionLanguage.english);
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hindi });
+    expect(account.captionLanguage).toBe(CaptionLanguage.hindi);
+    store.updateInstagramSettings({
+      watermarkText: '@x',
+      preferredReelTime: { hour: 9, minute: 0 },
+    });
+    store.updateInstagramSettings();
+    expect(account.captionLanguage).toBe(CaptionLanguage.hindi);
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.english });
+    expect(account.captionLanguage).toBe(CaptionLanguage.english);
+    expect(seen).toHaveLength(4);
+  });
+
+  it('makes reels, image posts, link imports and the auto-plan in the chosen language', async () => {
+    const { store } = observedStore();
+    store.instagramAccount.autopilotEnabled = true;
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hindi });
+    const product = store.products[0] as Product;
+    const reel = store.generateReelForProduct(product);
+    const image = store.generateImagePostForProduct(product);
+    const imported = store.importProductFromUrl('https://amzn.in/d/smartwatch');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await reel).caption).toMatch(DEVANAGARI);
+    expect((await image).caption).toMatch(DEVANAGARI);
+    expect((await imported)?.viralHook).toMatch(DEVANAGARI);
+    expect(store.posts[0]?.scenes[0]?.voiceoverLine).toBe((await imported)?.viralHook);
+    store.regenerateMonthSchedule();
+    expect(store.posts.every((post) => DEVANAGARI.test(post.caption))).toBe(true);
+  });
+
+  it('keeps the language of the moment a post was asked for, whatever changes during the wait', async () => {
+    const { store } = observedStore();
+    store.instagramAccount.autopilotEnabled = true;
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hinglish });
+    const product = store.products[0] as Product;
+    const reel = store.generateReelForProduct(product);
+    const imported = store.importProductFromUrl('https://meesho.com/silk-saree');
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hindi });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await reel).caption).toContain('SCROLL KARNA BAND KARO!');
+    expect((await imported)?.viralHook).toContain('wahi viral saree');
+    expect(store.posts[0]?.caption).toContain('SCROLL KARNA BAND KARO!');
+  });
+
+  it('builds the start-up plan in the language of a given account', () => {
+    const account = MockDataService.getInitialInstagramAccount();
+    const hindi = new InstagramAccount({ ...account, captionLanguage: CaptionLanguage.hindi });
+    const store = new AppStateProvider({ instagramAccount: hindi });
+    expect(store.posts).toHaveLength(47);
+    expect(store.posts.every((post) => DEVANAGARI.test(post.caption))).toBe(true);
+    expect(new AppStateProvider().posts[0]?.caption).toMatch(/^⚡ Automatic Daily Reel #1 /);
   });
 });

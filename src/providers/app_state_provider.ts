@@ -2,7 +2,11 @@
 // call its operations and redraw at its notifications; nothing else writes app state.
 import { nowMs, now } from '../platform/clock';
 import { delay } from '../platform/delay';
-import type { InstagramAccount, TimeOfDay } from '../models/instagram_account_model';
+import type {
+  CaptionLanguage,
+  InstagramAccount,
+  TimeOfDay,
+} from '../models/instagram_account_model';
 import { PostStatus, type ContentPost } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import { AiGenerationService } from '../services/ai_generation_service';
@@ -39,6 +43,8 @@ export interface InstagramSettingsUpdate {
   preferredReelTime?: TimeOfDay | undefined;
   preferredImageTime?: TimeOfDay | undefined;
   watermarkText?: string | undefined;
+  /** Language of the generated posts buyers read. */
+  captionLanguage?: CaptionLanguage | undefined;
 }
 
 export interface ReelRequest {
@@ -82,7 +88,7 @@ export class AppStateProvider {
       : ProductScraperService.getSampleProducts();
     this.postList = seed?.posts
       ? [...seed.posts]
-      : MockDataService.getInitialPosts(this.productList);
+      : MockDataService.getInitialPosts(this.productList, seed?.instagramAccount?.captionLanguage);
     this.account = seed?.instagramAccount ?? MockDataService.getInitialInstagramAccount();
     this.subscribe = this.subscribe.bind(this);
   }
@@ -256,6 +262,7 @@ export class AppStateProvider {
       AUTO_PLAN_DAYS,
       this.productList,
       new Date(nowMs() - AUTO_PLAN_LEAD_MS),
+      this.account.captionLanguage,
     );
     this.index = undefined;
     this.notify();
@@ -278,13 +285,24 @@ export class AppStateProvider {
 
   /** Replaces the given settings as they are; notifies once, also when nothing is given. */
   updateInstagramSettings(settings: InstagramSettingsUpdate = {}): void {
-    const { brandVoice, callToAction, preferredReelTime, preferredImageTime, watermarkText } =
-      settings;
+    const {
+      brandVoice,
+      callToAction,
+      preferredReelTime,
+      preferredImageTime,
+      watermarkText,
+      captionLanguage,
+    } = settings;
     if (brandVoice !== undefined) this.account.brandVoice = brandVoice;
     if (callToAction !== undefined) this.account.callToAction = callToAction;
     if (preferredReelTime !== undefined) this.account.preferredReelTime = preferredReelTime;
     if (preferredImageTime !== undefined) this.account.preferredImageTime = preferredImageTime;
     if (watermarkText !== undefined) this.account.watermarkText = watermarkText;
+    if (captionLanguage !== undefined) {
+      this.account.captionLanguage = captionLanguage;
+      // Fetched now, while the seller is still on the settings, so the next post need not wait.
+      void AiGenerationService.prepareLanguage(captionLanguage);
+    }
     this.notify();
   }
 
@@ -295,13 +313,16 @@ export class AppStateProvider {
    */
   async importProductFromUrl(link: string): Promise<Product | undefined> {
     this.beginLongOperation(STATUS_IMPORTING);
+    // The language chosen when the seller asked, whatever happens during the waits.
+    const language = this.account.captionLanguage;
     let imported: Product | undefined;
     try {
-      const product = await ProductScraperService.scrapeProductFromUrl(link);
+      const product = await ProductScraperService.scrapeProductFromUrl(link, language);
       this.productList = [product, ...this.productList];
       if (this.account.autopilotEnabled) {
         const reel = await AiGenerationService.generateReelFromProduct(product, {
           scheduledDate: new Date(nowMs() + AUTOPILOT_REEL_LEAD_MS),
+          language,
         });
         this.putFirst(reel);
       }
@@ -323,6 +344,7 @@ export class AppStateProvider {
       const reel = await AiGenerationService.generateReelFromProduct(product, {
         customHook,
         scheduledDate,
+        language: this.account.captionLanguage,
       });
       this.putFirst(reel);
       return reel;
@@ -342,6 +364,7 @@ export class AppStateProvider {
       const post = await AiGenerationService.generateImagePostFromProduct(product, {
         isCarousel,
         scheduledDate,
+        language: this.account.captionLanguage,
       });
       this.putFirst(post);
       return post;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CaptionLanguage } from '../models/instagram_account_model';
 import { ProductPlatform } from '../models/product_model';
 import { setRandomFactory } from '../platform/random';
 import { ProductScraperService, STOCK_AVATAR_URL, STOCK_PHOTOS } from './product_scraper_service';
@@ -224,6 +225,56 @@ describe('scrapeProductFromUrl', () => {
   ])('accepts %s', async (_case, link) => {
     await expect(scrape(link)).resolves.toHaveProperty('currency', '₹');
   });
+});
+
+describe('scrapeProductFromUrl in Hinglish and Hindi', () => {
+  it.each([
+    [
+      'https://amzn.in/d/earbuds',
+      CaptionLanguage.hinglish,
+      'AirPods pe ₹15,000 kyun udaana, jab yeh 1/10th price mein better bass deta hai? 🎧🔥',
+    ],
+    [
+      'https://meesho.com/silk-saree',
+      CaptionLanguage.hinglish,
+      'Instagram pe 2.3 Million views wali wahi viral saree finally stock mein aa gayi! 💃✨',
+    ],
+    [
+      'https://shop.in/aroma',
+      CaptionLanguage.hinglish,
+      '₹1,000 se bhi kam mein apne bedroom ko 7-star luxury spa bana do! 🌿✨',
+    ],
+    [
+      'https://amzn.in/d/earbuds',
+      CaptionLanguage.hindi,
+      'AirPods पर ₹15,000 क्यों खर्च करें, जब ये 1/10 दाम में बेहतर बेस देता है? 🎧🔥',
+    ],
+    [
+      'https://meesho.com/silk-saree',
+      CaptionLanguage.hindi,
+      'Instagram पर 2.3 मिलियन व्यूज़ वाली वही वायरल साड़ी आखिरकार स्टॉक में आ गई! 💃✨',
+    ],
+    [
+      'https://shop.in/aroma',
+      CaptionLanguage.hindi,
+      '₹1,000 से भी कम में अपने बेडरूम को 7-स्टार लग्ज़री स्पा बनाइए! 🌿✨',
+    ],
+  ])(
+    'gives %s in language %d the hook %s, and the rest as in English',
+    async (link, language, hook) => {
+      setRandomFactory(() => scriptedRandom([100, 20, 30]));
+      const english = await scrape(link);
+      setRandomFactory(() => scriptedRandom([100, 20, 30]));
+      const result = track(scrapeProductFromUrl(link, language));
+      await vi.advanceTimersByTimeAsync(1599);
+      expect(result.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.settled).toBe(true);
+      const entry = result.value!;
+      expect(entry.viralHook).toBe(hook);
+      expect({ ...entry, id: '', viralHook: '' }).toEqual({ ...english, id: '', viralHook: '' });
+    },
+  );
 });
 
 describe('getSampleProducts', () => {

@@ -1,4 +1,10 @@
 // Small helpers shared by the domain tests. Not imported by the app.
+// The generators load their templates while they wait. Loading them here, up front,
+// makes that load instant in tests, so the fake clock alone decides when a post is done.
+import './copy_english';
+import './copy_hindi';
+import './copy_hinglish';
+import './post_templates';
 import {
   ContentPost,
   PostStatus,
