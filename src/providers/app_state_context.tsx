@@ -44,7 +44,8 @@ const selectVersion: AppStateSelector<number> = (store) => store.version;
  * Without arguments: the store, redrawing the caller at every notification.
  *
  * With a selector: the selected value, redrawing the caller only when that value changes
- * (by `isEqual`, `Object.is` unless given). The selector runs once per notification.
+ * (by `isEqual`, `Object.is` unless given). The selector runs at each notification and
+ * at each redraw that brings a new selector function, so it should be cheap.
  * The store changes records in place (a post's status, date and counts; the account's
  * toggles and settings) and hands out the same lists until they are replaced, so a
  * selector must return what actually differs when the screen should change:
