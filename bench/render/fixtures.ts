@@ -14,7 +14,7 @@ import { AiGenerationService } from '../../src/services/ai_generation_service';
 import { ProductScraperService } from '../../src/services/product_scraper_service';
 
 /** How a harness call describes the post to render. */
-export interface PostSpec {
+export interface PostRecipe {
   /** 'generated': the 30-second reel of the generator; 'plan': a 15-second plan reel;
    * 'none': a post without scenes; a list: scenes of those lengths. */
   scenes?: 'generated' | 'plan' | 'none' | number[];
@@ -42,15 +42,15 @@ export interface Fixture {
   callToAction: string;
 }
 
-function entryFor(spec: PostSpec): Product {
+function entryFor(recipe: PostRecipe): Product {
   const samples = ProductScraperService.getSampleProducts();
   const base = (
-    spec.entry === 'service' ? samples.find((sample) => sample.isService) : samples[0]
+    recipe.entry === 'service' ? samples.find((sample) => sample.isService) : samples[0]
   ) as Product;
-  const text = spec.text;
+  const text = recipe.text;
   return new Product({
     ...base,
-    imageUrls: spec.pictures,
+    imageUrls: recipe.pictures,
     ...(text === undefined
       ? {}
       : { title: text, viralHook: text, features: [text, text], callToAction: text }),
@@ -79,24 +79,24 @@ function postWithScenes(product: Product, type: PostType, scenes: ReelScene[]): 
   });
 }
 
-export async function makeFixture(spec: PostSpec): Promise<Fixture> {
-  const product = entryFor(spec);
+export async function makeFixture(recipe: PostRecipe): Promise<Fixture> {
+  const product = entryFor(recipe);
   let post: ContentPost;
-  if (spec.type === 'carousel' || spec.type === 'single') {
+  if (recipe.type === 'carousel' || recipe.type === 'single') {
     post = await AiGenerationService.generateImagePostFromProduct(product, {
-      isCarousel: spec.type === 'carousel',
-      language: spec.language,
+      isCarousel: recipe.type === 'carousel',
+      language: recipe.language,
     });
-  } else if (spec.scenes === 'plan') {
+  } else if (recipe.scenes === 'plan') {
     post = AiGenerationService.generateMonthCalendarPlan(
       1,
       [product],
       new Date(2026, 11, 18),
-      spec.language,
+      recipe.language,
     )[0]!;
-  } else if (spec.scenes === 'none') {
+  } else if (recipe.scenes === 'none') {
     post = postWithScenes(product, PostType.reel, []);
-  } else if (Array.isArray(spec.scenes)) {
+  } else if (Array.isArray(recipe.scenes)) {
     const lines = [
       'Stop scrolling, this changes everything!',
       'Most options break in just two months.',
@@ -107,7 +107,7 @@ export async function makeFixture(spec: PostSpec): Promise<Fixture> {
     post = postWithScenes(
       product,
       PostType.reel,
-      spec.scenes.map(
+      recipe.scenes.map(
         (durationSeconds, i) =>
           new ReelScene({
             title: `Scene ${i + 1}`,
@@ -119,13 +119,15 @@ export async function makeFixture(spec: PostSpec): Promise<Fixture> {
       ),
     );
   } else {
-    post = await AiGenerationService.generateReelFromProduct(product, { language: spec.language });
+    post = await AiGenerationService.generateReelFromProduct(product, {
+      language: recipe.language,
+    });
   }
   return {
     post,
-    product: spec.withoutEntry ? undefined : product,
-    watermarkText: spec.watermark ?? '@tavrin.business.growth',
-    subtitleStyle: spec.style ?? 0,
+    product: recipe.withoutEntry ? undefined : product,
+    watermarkText: recipe.watermark ?? '@tavrin.business.growth',
+    subtitleStyle: recipe.style ?? 0,
     callToAction: 'Tap link in bio to shop with Flat 60% OFF 🔥 COD Available!',
   };
 }

@@ -11,7 +11,7 @@ import { fetchPictureFromUrl, fetchPictures } from '../../src/platform/render/fe
 import { ICON_FIT, PICTURE_FIT, ReelPainter } from '../../src/platform/render/reel_painter';
 import { planReelVideo, renderReel } from '../../src/platform/render/reel_renderer';
 import { renderSlides } from '../../src/platform/render/slide_renderer';
-import { drawFixturePictures, makeFixture, type PostSpec } from './fixtures';
+import { drawFixturePictures, makeFixture, type PostRecipe } from './fixtures';
 import {
   compareFrames,
   decodedFrameCanvas,
@@ -85,10 +85,10 @@ async function watchMainThread<T>(work: () => Promise<T>) {
 
 // --- Renders, kept in the page by id so files never cross to Node unless asked.
 
-const videos = new Map<string, { blob: Blob; spec: PostSpec }>();
+const videos = new Map<string, { blob: Blob; recipe: PostRecipe }>();
 let nextId = 0;
 
-export interface RenderOptionsSpec {
+export interface RenderFlags {
   /** Abort when progress reaches this percent. */
   cancelAt?: number;
   /** Hide the worker (or WebCodecs altogether) from the renderer. */
@@ -98,8 +98,8 @@ export interface RenderOptionsSpec {
   noH264?: boolean;
 }
 
-async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
-  const fixture = await makeFixture(spec);
+async function render(recipe: PostRecipe, options: RenderFlags = {}) {
+  const fixture = await makeFixture(recipe);
   const controller = new AbortController();
   const progress: number[] = [];
   const hidden: [string, unknown][] = [];
@@ -141,7 +141,7 @@ async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
       return { ...summary, message: result.kind === 'failed' ? result.message : '' };
     }
     const id = `video-${nextId++}`;
-    videos.set(id, { blob: result.file.blob, spec });
+    videos.set(id, { blob: result.file.blob, recipe });
     return {
       ...summary,
       id,
@@ -160,8 +160,8 @@ async function render(spec: PostSpec, options: RenderOptionsSpec = {}) {
 }
 
 /** The renderer's own drawing of a fixture, frame by frame, on the main thread. */
-async function referencePainter(spec: PostSpec) {
-  const fixture = await makeFixture(spec);
+async function referencePainter(recipe: PostRecipe) {
+  const fixture = await makeFixture(recipe);
   const plan = planReelVideo(fixture);
   await loadFonts(document.fonts, renderFontFiles(reelTexts(plan)));
   const [pictures, icon] = await Promise.all([
@@ -201,7 +201,7 @@ async function check(id: string): Promise<{
   const video = videos.get(id);
   if (!video) throw new Error(`No render ${id}`);
   const facts = await inspectVideo(video.blob);
-  const reference = await referencePainter(video.spec);
+  const reference = await referencePainter(video.recipe);
   const frames = sceneMidFrames(reference.plan);
   const fps = reference.plan.fps;
   const [psnr = [], textPsnr = []] = await compareFrames(video.blob, frames, fps, reference.draw, [
@@ -215,7 +215,7 @@ async function check(id: string): Promise<{
 async function crossCheck(id: string, decoded: readonly number[], drawn: readonly number[]) {
   const video = videos.get(id);
   if (!video) throw new Error(`No render ${id}`);
-  const reference = await referencePainter(video.spec);
+  const reference = await referencePainter(video.recipe);
   const [psnr = []] = await compareFrames(video.blob, decoded, reference.plan.fps, (index) =>
     reference.draw(drawn[decoded.indexOf(index)] ?? index),
   );
@@ -241,8 +241,8 @@ async function compareRenders(
   return psnrValue;
 }
 
-async function framePng(spec: PostSpec, frameIndex: number): Promise<string> {
-  const reference = await referencePainter(spec);
+async function framePng(recipe: PostRecipe, frameIndex: number): Promise<string> {
+  const reference = await referencePainter(recipe);
   return reference.draw(frameIndex).toDataURL('image/png');
 }
 
@@ -254,13 +254,13 @@ async function videoFramePng(id: string, frameIndex: number): Promise<string> {
 
 /**
  * Encodes `frameCount` frames in a worker with nothing drawn meanwhile: blank frames,
- * or (with a spec) a cycle of `cycle` consecutive frames of the renderer's own, drawn
+ * or (with a recipe) a cycle of `cycle` consecutive frames of the renderer's own, drawn
  * beforehand from the middle of the reel.
  */
-async function floor(frameCount: number, spec?: PostSpec, cycle = 60) {
+async function floor(frameCount: number, recipe?: PostRecipe, cycle = 60) {
   const frames: ImageBitmap[] = [];
-  if (spec) {
-    const reference = await referencePainter(spec);
+  if (recipe) {
+    const reference = await referencePainter(recipe);
     const start = Math.max(0, Math.floor((reference.plan.frameCount - cycle) / 2));
     for (let i = 0; i < cycle; i++) {
       frames.push(await createImageBitmap(reference.draw(start + i)));
@@ -290,8 +290,8 @@ function pngOf(bitmap: ImageBitmap): string {
 }
 
 /** Renders an image post and decodes every JPEG back (sizes); with `withFiles`, each as a PNG. */
-async function slides(spec: PostSpec, withFiles = false) {
-  const fixture = await makeFixture(spec);
+async function slides(recipe: PostRecipe, withFiles = false) {
+  const fixture = await makeFixture(recipe);
   const run = await watchMainThread(() => renderSlides(fixture));
   const result = run.value;
   if (result.kind !== 'done') return { kind: result.kind, files: [], seconds: run.seconds };
@@ -318,8 +318,8 @@ async function slides(spec: PostSpec, withFiles = false) {
 }
 
 /** Every text a fixture reel draws. */
-async function texts(spec: PostSpec): Promise<string[]> {
-  return reelTexts(planReelVideo(await makeFixture(spec)));
+async function texts(recipe: PostRecipe): Promise<string[]> {
+  return reelTexts(planReelVideo(await makeFixture(recipe)));
 }
 
 const harness = {

@@ -31,21 +31,21 @@ const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const task = (ms) => (ms > 0 ? `${fixed(ms, 0)} ms` : 'none of 50 ms or more');
 
-async function bench(page, spec) {
+async function bench(page, recipe) {
   // A short render first, so fonts, code and the encoder are warm for the timed ones.
-  await page.evaluate((s) => window.harness.render(s), { ...spec, scenes: [1] });
+  await page.evaluate((s) => window.harness.render(s), { ...recipe, scenes: [1] });
   const renders = [];
   const floors = [];
   const contentFloors = [];
   let last;
   for (let i = 0; i < runs; i++) {
-    last = await page.evaluate((s) => window.harness.render(s), spec);
+    last = await page.evaluate((s) => window.harness.render(s), recipe);
     if (last.kind !== 'done') throw new Error(`The render ended ${last.kind}: ${last.message}`);
     renders.push(last);
     const frames = Math.round(last.durationSeconds * FPS);
     floors.push((await page.evaluate((n) => window.harness.floor(n), frames)).seconds);
     contentFloors.push(
-      (await page.evaluate(([n, s]) => window.harness.floor(n, s), [frames, spec])).seconds,
+      (await page.evaluate(([n, s]) => window.harness.floor(n, s), [frames, recipe])).seconds,
     );
     if (i < runs - 1) await page.evaluate((id) => window.harness.forget(id), last.id);
   }
@@ -114,7 +114,7 @@ async function slideBench(page, pictures) {
   );
 }
 
-async function writeShots(page, server, spec, pictures) {
+async function writeShots(page, server, recipe, pictures) {
   await mkdir(SHOT_DIR, { recursive: true });
   const save = async (name, dataUrl) => {
     await writeFile(join(SHOT_DIR, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
@@ -124,15 +124,15 @@ async function writeShots(page, server, spec, pictures) {
   // Into a word of scene 3, the price in scene 5, and a word popping in at the start.
   for (const [style, name] of STYLES.entries()) {
     for (const index of [2, 372, 810])
-      await save(`reel-${name}-${index}.png`, await frame({ ...spec, style }, index));
+      await save(`reel-${name}-${index}.png`, await frame({ ...recipe, style }, index));
   }
   const broken = ['watch.jpg', 'serum.jpg'].map((name) => server.pictureUrl(name, 'no-cors'));
-  await save('reel-failed-pictures.png', await frame({ ...spec, pictures: broken }, 150));
-  await save('reel-no-scenes.png', await frame({ ...spec, scenes: 'none' }, 60));
+  await save('reel-failed-pictures.png', await frame({ ...recipe, pictures: broken }, 150));
+  await save('reel-no-scenes.png', await frame({ ...recipe, scenes: 'none' }, 60));
   for (const [style, name] of STYLES.entries()) {
-    await save(`reel-hindi-${name}.png`, await frame({ ...spec, style, language: 2 }, 180));
+    await save(`reel-hindi-${name}.png`, await frame({ ...recipe, style, language: 2 }, 180));
   }
-  const run = await page.evaluate((s) => window.harness.render(s), { ...spec, scenes: 'plan' });
+  const run = await page.evaluate((s) => window.harness.render(s), { ...recipe, scenes: 'plan' });
   await save(
     'reel-decoded-plan-200.png',
     await page.evaluate(([id, f]) => window.harness.videoFramePng(id, f), [run.id, 200]),
@@ -147,14 +147,14 @@ async function writeShots(page, server, spec, pictures) {
     ['service', { type: 'carousel', entry: 'service', pictures: [] }],
     ['long', { type: 'carousel', pictures: [pictures[1]], text: long }],
   ];
-  for (const [name, slideSpec] of sets) {
-    const made = await page.evaluate((s) => window.harness.slides(s, true), slideSpec);
+  for (const [name, slideRecipe] of sets) {
+    const made = await page.evaluate((s) => window.harness.slides(s, true), slideRecipe);
     for (const [i, file] of made.files.entries())
       await save(`slide-${name}-${i + 1}.png`, file.png);
   }
   await save(
     'reel-long-text.png',
-    await frame({ ...spec, scenes: [3], text: long, pictures: [pictures[2]] }, 45),
+    await frame({ ...recipe, scenes: [3], text: long, pictures: [pictures[2]] }, 45),
   );
 }
 
@@ -179,13 +179,13 @@ try {
   const pictures = ['watch.jpg', 'serum.jpg', 'lifestyle.jpg'].map((name) =>
     server.pictureUrl(name),
   );
-  const spec = { scenes: 'generated', pictures, style: 0 };
+  const recipe = { scenes: 'generated', pictures, style: 0 };
   if (!shotsOnly) {
-    const run = await bench(page, spec);
+    const run = await bench(page, recipe);
     await check(page, run);
     await slideBench(page, pictures);
   }
-  if (shots) await writeShots(page, server, spec, pictures);
+  if (shots) await writeShots(page, server, recipe, pictures);
 } finally {
   await browser.close();
   await server.close();

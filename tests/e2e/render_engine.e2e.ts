@@ -47,16 +47,16 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-type RenderSpec = Parameters<Harness['render']>[0];
+type RenderRecipe = Parameters<Harness['render']>[0];
 type RenderFlags = Parameters<Harness['render']>[1];
 
-const render = (spec: RenderSpec, flags: RenderFlags = {}) =>
-  page.evaluate(([s, f]) => window.harness.render(s, f), [spec, flags] as const);
+const render = (recipe: RenderRecipe, flags: RenderFlags = {}) =>
+  page.evaluate(([s, f]) => window.harness.render(s, f), [recipe, flags] as const);
 
 const check = (id: string) => page.evaluate((value) => window.harness.check(value), id);
 
-async function renderAndCheck(spec: RenderSpec, flags: RenderFlags = {}) {
-  const run = await render(spec, flags);
+async function renderAndCheck(recipe: RenderRecipe, flags: RenderFlags = {}) {
+  const run = await render(recipe, flags);
   expect(run.kind, 'message' in run ? run.message : '').toBe('done');
   if (!('id' in run) || !run.id) throw new Error('No file was made');
   return { run, result: await check(run.id) };
@@ -98,10 +98,10 @@ test('a generated reel is a 30-second 1080×1920 H.264 MP4 at 30 fps whose scene
 });
 
 test('a reel written in Hindi draws its Devanagari in the same face in the workers as on the page', async () => {
-  const spec = { scenes: 'plan', pictures, language: 2 } as const;
-  const drawn = await page.evaluate((s) => window.harness.texts(s), spec);
+  const recipe = { scenes: 'plan', pictures, language: 2 } as const;
+  const drawn = await page.evaluate((s) => window.harness.texts(s), recipe);
   expect(drawn.join(' ')).toMatch(/\p{Script=Devanagari}/u);
-  const { result } = await renderAndCheck(spec);
+  const { result } = await renderAndCheck(recipe);
   for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
 });
 
@@ -204,7 +204,7 @@ test('without WebCodecs nothing is made and the result says so', async () => {
 });
 
 test.describe('slides', () => {
-  const slides = (spec: RenderSpec) => page.evaluate((s) => window.harness.slides(s), spec);
+  const slides = (recipe: RenderRecipe) => page.evaluate((s) => window.harness.slides(s), recipe);
 
   test('a carousel becomes 4:5 JPEG slides, a single-image post one square JPEG', async () => {
     const carousel = await slides({ type: 'carousel', pictures });
