@@ -27,6 +27,9 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Asia/Kolkata',
     trace: 'retain-on-failure',
+    // A service worker would answer requests that the tests route themselves; the
+    // offline tests allow it again.
+    serviceWorkers: 'block',
     launchOptions: {
       ...(chromium ? { executablePath: chromium } : {}),
       args: [

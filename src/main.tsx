@@ -13,6 +13,8 @@ import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
 import './theme/app_theme.css';
 import { APP_TITLE, TavrinAiApp } from './app';
+import { isKeepWorkOn } from './platform/keep_flag';
+import type { AppStateProvider } from './providers/app_state_provider';
 import { applyTheme } from './theme/app_theme';
 
 // One look on every device, and no markup in toast or alert texts.
@@ -24,11 +26,28 @@ applyTheme(document.documentElement);
 
 // Rendered as a transition so React builds the screens in short slices that leave the
 // phone free to answer touches; the launch screen in index.html shows until then.
-const root = createRoot(document.getElementById('root')!);
-startTransition(() => {
-  root.render(
-    <StrictMode>
-      <TavrinAiApp />
-    </StrictMode>,
-  );
-});
+function render(store?: AppStateProvider) {
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => {
+    root.render(<StrictMode>{store ? <TavrinAiApp store={store} /> : <TavrinAiApp />}</StrictMode>);
+  });
+}
+
+// With "keep my work" on, the saved copy is read before the first screen (its code
+// loads only then); otherwise the app starts from the samples at once.
+if (isKeepWorkOn()) {
+  void import('./platform/work_keeper')
+    .then((keeping) => keeping.resumeKeptWork())
+    .then(
+      ({ store }) => render(store),
+      () => render(),
+    );
+} else {
+  render();
+}
+
+// The offline worker registers once the page has loaded, so it stays out of the first load.
+const startOffline = () =>
+  void import('./platform/app_updates').then((m) => m.startOfflineSupport());
+if (document.readyState === 'complete') startOffline();
+else window.addEventListener('load', startOffline, { once: true });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { InstagramAccount, type InstagramAccountFields } from './instagram_account_model';
+import {
+  CaptionLanguage,
+  InstagramAccount,
+  captionLanguageLabels,
+  captionLanguageTags,
+  captionLanguageText,
+  captionLanguages,
+  type InstagramAccountFields,
+} from './instagram_account_model';
 
 function account(overrides: Partial<InstagramAccountFields> = {}): InstagramAccount {
   return new InstagramAccount({
@@ -47,5 +55,42 @@ describe('InstagramAccount', () => {
     [12345678, '12.3M'],
   ])('formattedReach of %d is %s', (reach30d, text) => {
     expect(account({ reach30d }).formattedReach).toBe(text);
+  });
+});
+
+describe('CaptionLanguage', () => {
+  it('offers English, Hinglish and Hindi in that order, with their labels and tags', () => {
+    expect(captionLanguages).toEqual([0, 1, 2]);
+    expect(captionLanguages.map((language) => captionLanguageLabels[language])).toEqual([
+      'English',
+      'Hinglish',
+      'हिंदी (Hindi)',
+    ]);
+    expect(captionLanguages.map((language) => captionLanguageTags[language])).toEqual([
+      'en',
+      'hi-Latn',
+      'hi',
+    ]);
+    expect(captionLanguages.map(captionLanguageText)).toEqual([
+      'CaptionLanguage.english',
+      'CaptionLanguage.hinglish',
+      'CaptionLanguage.hindi',
+    ]);
+  });
+
+  it('is English unless given, and can be changed', () => {
+    const plain = account();
+    expect(plain.captionLanguage).toBe(CaptionLanguage.english);
+    expect(account({ captionLanguage: undefined }).captionLanguage).toBe(CaptionLanguage.english);
+    expect(account({ captionLanguage: CaptionLanguage.hindi }).captionLanguage).toBe(
+      CaptionLanguage.hindi,
+    );
+    plain.captionLanguage = CaptionLanguage.hinglish;
+    expect(plain.captionLanguage).toBe(CaptionLanguage.hinglish);
+  });
+
+  it('is a plain field, so copies of the account carry it', () => {
+    const copy = { ...account({ captionLanguage: CaptionLanguage.hindi }) };
+    expect(copy.captionLanguage).toBe(CaptionLanguage.hindi);
   });
 });

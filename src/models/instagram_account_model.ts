@@ -1,4 +1,40 @@
 import { formatDecimal, formatOneDecimal } from '../platform/format';
+import { enumMembers, enumText } from './enum_text';
+
+/**
+ * The language generated posts are written in for buyers. The app's own screens stay in
+ * English whatever is chosen. Values are indexes: labels are chosen by them.
+ */
+export const CaptionLanguage = {
+  english: 0,
+  hinglish: 1,
+  hindi: 2,
+} as const;
+export type CaptionLanguage = (typeof CaptionLanguage)[keyof typeof CaptionLanguage];
+
+/** Members in the order the settings offer them. */
+export const captionLanguages: readonly CaptionLanguage[] = enumMembers(CaptionLanguage);
+
+/** Label of the setting's choices, indexed by member. */
+export const captionLanguageLabels = [
+  'English',
+  'Hinglish',
+  'हिंदी (Hindi)',
+] as const satisfies Readonly<Record<CaptionLanguage, string>>;
+
+/**
+ * Language tag of generated text, indexed by member, for a `lang` attribute (line
+ * breaking, the font's Devanagari shaping and screen readers): Hinglish is Hindi in
+ * Latin letters.
+ */
+export const captionLanguageTags = ['en', 'hi-Latn', 'hi'] as const satisfies Readonly<
+  Record<CaptionLanguage, string>
+>;
+
+/** "CaptionLanguage.hindi" and so on. */
+export function captionLanguageText(language: CaptionLanguage): string {
+  return enumText('CaptionLanguage', CaptionLanguage, language);
+}
 
 /** A wall-clock time: hour 0-23 and minute 0-59. */
 export interface TimeOfDay {
@@ -22,6 +58,8 @@ export interface InstagramAccountFields {
   watermarkText: string;
   reach30d: number;
   engagementRate: number;
+  /** English when left out. */
+  captionLanguage?: CaptionLanguage | undefined;
 }
 
 /** The connected business account. The store changes its toggles, settings and post count. */
@@ -41,6 +79,8 @@ export class InstagramAccount {
   watermarkText: string;
   readonly reach30d: number;
   readonly engagementRate: number;
+  /** Language of generated captions, hooks and on-screen texts. Changed by the store. */
+  captionLanguage: CaptionLanguage;
 
   constructor(fields: InstagramAccountFields) {
     this.username = fields.username;
@@ -58,6 +98,7 @@ export class InstagramAccount {
     this.watermarkText = fields.watermarkText;
     this.reach30d = fields.reach30d;
     this.engagementRate = fields.engagementRate;
+    this.captionLanguage = fields.captionLanguage ?? CaptionLanguage.english;
   }
 
   /**

@@ -109,6 +109,18 @@ describe('Product', () => {
     expect(product({ price, originalPrice }).discountPercentage).toBe(discount);
   });
 
+  it.each([
+    // price, original, discount: the saving × 100 overflows at these sizes
+    [1e307, 1.8e307, 44], // a service fee near 1e307 with its list price (× 1.8)
+    [1e307, 1.5e307, 33], // a product's list price (× 1.5)
+    [0, Number.MAX_VALUE, 100],
+    [Number.MAX_VALUE / 2, Number.MAX_VALUE, 50],
+    [-Number.MAX_VALUE, Number.MAX_VALUE, 200], // the saving itself is past the largest number
+    [197 * 2 ** 1016, 200 * 2 ** 1016, 2], // exactly 1.5 %, still rounded half up
+  ])('discount of %d against %d is %d, without overflow', (price, originalPrice, discount) => {
+    expect(product({ price, originalPrice }).discountPercentage).toBe(discount);
+  });
+
   it('rounds the discount of every whole price against 1000 half away from zero', () => {
     for (let price = 0; price < 1000; price++) {
       const exact = ((1000 - price) * 100) / 1000;

@@ -116,8 +116,16 @@ export class Product {
     if (this.originalPrice <= this.price) return 0;
     if (this.originalPrice === 0) return 0;
     // Multiplying before dividing keeps exact halves exact (995 of 1000 is 0.5, not
-    // 0.49999…), so they round away from zero as they should.
-    const percent = ((this.originalPrice - this.price) * 100) / this.originalPrice;
+    // 0.49999…), so they round away from zero as they should. Near the largest numbers
+    // the saving × 100 would overflow: both prices are then scaled down by a power of
+    // two first, which is exact and leaves the ratio as it was.
+    let original = this.originalPrice;
+    let price = this.price;
+    if (!Number.isFinite((original - price) * 100)) {
+      original /= 1024;
+      price /= 1024;
+    }
+    const percent = ((original - price) * 100) / original;
     if (!Number.isFinite(percent)) return 0;
     return roundHalfAwayFromZero(percent);
   }

@@ -70,6 +70,12 @@ describe('toUpper', () => {
     ['straße', 'STRASSE'],
     ['istanbul', 'ISTANBUL'],
     ['', ''],
+    // Devanagari has no capitals: letters, vowel signs, virama, nukta and the joiners of
+    // a conjunct stay exactly as they were; only the Latin letters change.
+    ['सिर्फ़ ₹1499! बायो लिंक पर टैप करें 🛒🔥', 'सिर्फ़ ₹1499! बायो लिंक पर टैप करें 🛒🔥'],
+    ['क्ष त्र ज्ञ श्र द्ध', 'क्ष त्र ज्ञ श्र द्ध'],
+    ['क्\u200dष र्\u200dय', 'क्\u200dष र्\u200dय'],
+    ['Sirf ₹1499 mein! हिंदी reels', 'SIRF ₹1499 MEIN! हिंदी REELS'],
   ])('%s → %s', (text, expected) => {
     expect(toUpper(text)).toBe(expected);
   });

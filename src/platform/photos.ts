@@ -35,6 +35,14 @@ export async function pickFromGallery(): Promise<string | null> {
   return path;
 }
 
+/**
+ * Makes a picture restored from saved work (a new blob: address for a file kept with
+ * the work) count as a picked picture that exists.
+ */
+export function adoptWebPhoto(address: string): void {
+  webPicks.add(address);
+}
+
 /** Whether a picked picture's path still points at a file. */
 export async function exists(path: string): Promise<boolean> {
   if (!path) return false;

@@ -1,16 +1,13 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ContentPost,
-  PostStatus,
-  PostType,
-  type ContentPostFields,
-} from '../models/post_content_model';
+import { ContentPost, PostStatus, PostType } from '../models/post_content_model';
+import { CaptionLanguage, InstagramAccount } from '../models/instagram_account_model';
 import type { Product } from '../models/product_model';
 import { setRandomFactory } from '../platform/random';
 import { AiGenerationService } from '../services/ai_generation_service';
 import { MockDataService } from '../services/mock_data_service';
 import { ProductScraperService } from '../services/product_scraper_service';
-import { makeProduct, track } from '../services/test_fixtures';
+import { makePost, makeProduct, track } from '../services/test_fixtures';
 import {
   AppStateProvider,
   STATUS_GENERATING_IMAGE,
@@ -22,31 +19,6 @@ import {
 // Sunday 15 March 2026, noon in India.
 const NOW = new Date(2026, 2, 15, 12, 0, 0);
 const HOUR = 3_600_000;
-
-let postSerial = 0;
-function makePost(overrides: Partial<ContentPostFields> = {}): ContentPost {
-  postSerial += 1;
-  return new ContentPost({
-    id: `p${postSerial}`,
-    productId: 'prod_test',
-    productName: 'Desk Lamp',
-    type: PostType.reel,
-    status: PostStatus.scheduled,
-    title: 'Viral Reel: Desk Lamp',
-    caption: 'Caption',
-    hashtags: ['#a'],
-    mediaUrl: '',
-    thumbnailUrl: '',
-    scheduledDate: new Date(2026, 2, 16, 19, 30),
-    views: 0,
-    likes: 0,
-    comments: 0,
-    viralityScore: 90,
-    scenes: [],
-    audioTrack: 'Track',
-    ...overrides,
-  });
-}
 
 /** A store with small contents and a listener that records what it saw at each notification. */
 function observedStore(seed: ConstructorParameters<typeof AppStateProvider>[0] = {}) {
@@ -187,6 +159,61 @@ describe('simple operations', () => {
   });
 });
 
+describe('updateInstagramSettings keeps what it is not given', () => {
+  const given = {
+    brandVoice: 'Calm & Clear',
+    callToAction: 'DM us',
+    preferredReelTime: { hour: 7, minute: 5 },
+    preferredImageTime: { hour: 9, minute: 45 },
+    watermarkText: '@lamp.shop',
+  };
+  const fields = Object.keys(given) as (keyof typeof given)[];
+
+  it.each(fields)('an update of the other settings leaves %s as it was', (kept) => {
+    const { store } = observedStore();
+    const account = store.instagramAccount;
+    const before = account[kept];
+    const others = Object.fromEntries(fields.filter((f) => f !== kept).map((f) => [f, given[f]]));
+    store.updateInstagramSettings(others);
+    store.updateInstagramSettings({ [kept]: undefined });
+    expect(account[kept]).toBe(before);
+    for (const field of fields) if (field !== kept) expect(account[field]).toEqual(given[field]);
+  });
+});
+
+describe('progress banner texts', () => {
+  it.each<[string, (store: AppStateProvider) => Promise<unknown>, string]>([
+    [
+      'a link import',
+      (store) => store.importProductFromUrl('https://amzn.in/d/watch'),
+      'AI is extracting product details & crafting viral hooks...',
+    ],
+    [
+      'a reel',
+      (store) => store.generateReelForProduct(makeProduct()),
+      'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...',
+    ],
+    [
+      'an image post',
+      (store) => store.generateImagePostForProduct(makeProduct()),
+      'Tavrin AI generating studio-grade marketing visual...',
+    ],
+    [
+      'a publish',
+      (store) => store.publishPostNow('p_banner'),
+      'Syncing media & posting to Instagram Professional via Meta Graph API...',
+    ],
+  ])('%s shows “%s” while it runs and keeps it after', async (_name, start, text) => {
+    const { store, seen } = observedStore({ posts: [makePost({ id: 'p_banner' })] });
+    const done = start(store);
+    expect([store.isGenerating, store.generationStatus]).toEqual([true, text]);
+    await vi.runAllTimersAsync();
+    await done;
+    expect([store.isGenerating, store.generationStatus]).toEqual([false, text]);
+    expect(seen.map((s) => s.status)).toEqual([text, text]);
+  });
+});
+
 describe('publishPostNow', () => {
   it('delivers false for an unknown id without any change or notification', async () => {
     const { store, seen } = observedStore({ posts: [makePost()] });
@@ -204,7 +231,9 @@ describe('publishPostNow', () => {
     expect(seen).toEqual([{ isGenerating: true, status: STATUS_PUBLISHING, version: 1 }]);
     await vi.advanceTimersByTimeAsync(1499);
     expect(result.settled).toBe(false);
-    expect(post.status).toBe(PostStatus.scheduled);
+    // Nothing is counted as posted until the wait is over.
+    expect([post.status, post.views]).toEqual([PostStatus.scheduled, 9000]);
+    expect(store.instagramAccount.totalPosts).toBe(before);
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toEqual({ settled: true, value: true });
     expect(post).toMatchObject({
@@ -401,6 +430,19 @@ describe('generation operations', () => {
     expect(seen[1]).toEqual({ isGenerating: false, status: STATUS_RENDERING_REEL, version: 2 });
   });
 
+  it('hands a custom hook to the generator exactly as typed', async () => {
+    const generator = vi.spyOn(AiGenerationService, 'generateReelFromProduct');
+    const { store } = observedStore();
+    const product = makeProduct();
+    const reel = store.generateReelForProduct(product, { customHook: '  Wait for it…  ' });
+    await vi.advanceTimersByTimeAsync(1400);
+    await reel;
+    expect(generator).toHaveBeenCalledWith(
+      product,
+      expect.objectContaining({ customHook: '  Wait for it…  ' }),
+    );
+  });
+
   it('lets the generator choose the hook and the date when none is given', async () => {
     const { store } = observedStore();
     const result = store.generateReelForProduct(makeProduct());
@@ -428,6 +470,23 @@ describe('generation operations', () => {
       status: STATUS_GENERATING_IMAGE,
       version: 2,
     });
+  });
+
+  it.each([
+    ['a carousel', true, PostType.carousel],
+    ['a single image', false, PostType.singleImage],
+  ])('schedules %s at the date the studio gives', async (_kind, isCarousel, type) => {
+    const { store } = observedStore();
+    const date = new Date(2026, 2, 18, 11, 30);
+    const result = store.generateImagePostForProduct(makeProduct(), {
+      isCarousel,
+      scheduledDate: date,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    const post = await result;
+    expect(post.type).toBe(type);
+    expect(post.scheduledDate.getTime()).toBe(date.getTime());
+    expect(store.getPostsForDate(date)).toEqual([post]);
   });
 
   it('lets a reel overlap an image post: the reel text shows, the first end clears the flag', async () => {
@@ -502,6 +561,20 @@ describe('importProductFromUrl', () => {
     expect(store.isGenerating).toBe(false);
   });
 
+  it.each([
+    ['turned off', true, 0],
+    ['turned on', false, 1],
+  ])('follows the autopilot %s during the extraction wait', async (_case, startsOn, reels) => {
+    const { store } = observedStore();
+    store.instagramAccount.autopilotEnabled = startsOn;
+    const result = store.importProductFromUrl('https://flipkart.com/earbuds');
+    await vi.advanceTimersByTimeAsync(800);
+    store.toggleAutopilot();
+    await vi.runAllTimersAsync();
+    const product = (await result) as Product;
+    expect(store.posts.filter((p) => p.productId === product.id)).toHaveLength(reels);
+  });
+
   it('delivers nothing when the extraction fails, clearing the flag', async () => {
     vi.spyOn(ProductScraperService, 'scrapeProductFromUrl').mockRejectedValue(new Error('down'));
     const { store, seen } = observedStore();
@@ -561,5 +634,372 @@ describe('bad input', () => {
     await expect(image).resolves.toHaveProperty('productId', text);
     expect(store.postCountForProduct(text)).toBe(2);
     expect(store.isGenerating).toBe(false);
+  });
+});
+
+describe('the day index follows every change', () => {
+  const FIRST_DAY = new Date(2026, 2, 1);
+  /** Every day a post of these tests can land on: March and early April 2026. */
+  const checkedDays = Array.from(
+    { length: 45 },
+    (_, i) => new Date(FIRST_DAY.getFullYear(), FIRST_DAY.getMonth(), FIRST_DAY.getDate() + i),
+  );
+  const sameLocalDay = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate();
+
+  // An instant from 10 to 12 March at any minute (few days, so posts meet on them), or
+  // now and then an invalid one.
+  const instant = fc.oneof(
+    { weight: 9, arbitrary: fc.integer({ min: 0, max: 3 * 24 * 60 - 1 }) },
+    { weight: 1, arbitrary: fc.constant(-1) },
+  );
+  const toDate = (minutes: number) =>
+    minutes < 0 ? new Date(NaN) : new Date(new Date(2026, 2, 10).getTime() + minutes * 60_000);
+
+  const seedPost = fc.record({
+    when: instant,
+    type: fc.constantFrom(PostType.reel, PostType.carousel, PostType.singleImage),
+    status: fc.constantFrom(PostStatus.scheduled, PostStatus.published, PostStatus.draft),
+    productId: fc.constantFrom('a', 'b', 'c'),
+  });
+
+  type Step =
+    | { kind: 'reel' | 'image'; when: number | undefined; product: 'a' | 'b' }
+    | { kind: 'reschedule'; pick: number; when: number }
+    | { kind: 'publish'; pick: number; replaceDuringWait: boolean }
+    | { kind: 'plan' };
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({
+      kind: fc.constantFrom('reel' as const, 'image' as const),
+      when: fc.option(instant, { nil: undefined }),
+      product: fc.constantFrom('a' as const, 'b' as const),
+    }),
+    fc.record({ kind: fc.constant('reschedule' as const), pick: fc.nat(), when: instant }),
+    fc.record({
+      kind: fc.constant('publish' as const),
+      pick: fc.nat(),
+      replaceDuringWait: fc.boolean(),
+    }),
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('plan' as const) }) },
+  );
+
+  const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
+
+  /** Carries out a step; answers the days whose posts it may have changed ('all' for a new list). */
+  async function run(store: AppStateProvider, s: Step): Promise<Date[] | 'all'> {
+    const products = { a: makeProduct({ id: 'a' }), b: makeProduct({ id: 'b' }) };
+    const picked = (pick: number) => store.posts[pick % Math.max(1, store.posts.length)];
+    switch (s.kind) {
+      case 'reel':
+      case 'image': {
+        const scheduledDate = s.when === undefined ? undefined : toDate(s.when);
+        const done =
+          s.kind === 'reel'
+            ? store.generateReelForProduct(products[s.product], { scheduledDate })
+            : store.generateImagePostForProduct(products[s.product], { scheduledDate });
+        await vi.advanceTimersByTimeAsync(1400);
+        return [(await done).scheduledDate];
+      }
+      case 'reschedule': {
+        const post = picked(s.pick);
+        const from = post?.scheduledDate;
+        store.reschedulePost(post?.id ?? 'none', toDate(s.when));
+        return post && from ? [from, post.scheduledDate] : [];
+      }
+      case 'publish': {
+        const post = picked(s.pick);
+        const done = store.publishPostNow(post?.id ?? 'none');
+        if (s.replaceDuringWait) store.regenerateMonthSchedule();
+        await vi.advanceTimersByTimeAsync(1500);
+        await done;
+        return s.replaceDuringWait ? 'all' : post ? [post.scheduledDate] : [];
+      }
+      case 'plan':
+        store.regenerateMonthSchedule();
+        return 'all';
+    }
+  }
+
+  /** What a post shows on the calendar, with its identity. */
+  const identities = new WeakMap<ContentPost, number>();
+  let identityCount = 0;
+  const signature = (post: ContentPost) => {
+    if (!identities.has(post)) identities.set(post, (identityCount += 1));
+    return `${identities.get(post)}:${post.status}:${post.views}:${post.scheduledDate.getTime()}`;
+  };
+
+  it('lists a post that stands twice in the list twice, also after it moves', async () => {
+    const tenth = new Date(2026, 2, 10);
+    const twelfth = new Date(2026, 2, 12);
+    const twice = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const other = makePost({ scheduledDate: new Date(2026, 2, 10, 10) });
+    const { store } = observedStore({ posts: [twice, other, twice] });
+    expect(store.getPostsForDate(tenth)).toEqual([twice, other, twice]);
+    store.reschedulePost(twice.id, new Date(2026, 2, 12, 8));
+    expect(store.getPostsForDate(tenth)).toEqual([other]);
+    expect(store.getPostsForDate(twelfth)).toEqual([twice, twice]);
+    // A generator handing back a post the list already holds.
+    vi.spyOn(AiGenerationService, 'generateImagePostFromProduct').mockResolvedValue(other);
+    await store.generateImagePostForProduct(makeProduct());
+    expect(store.getPostsForDate(tenth)).toEqual([other, other]);
+    expect(store.getDaySummary(twelfth)).toEqual({ postCount: 2, publishedCount: 0, reelCount: 2 });
+  });
+
+  it('acts on the first post with an id, also one put first later under the same id', async () => {
+    const first = makePost({ id: 'same', scheduledDate: new Date(2026, 2, 10, 9) });
+    const second = makePost({ id: 'same', scheduledDate: new Date(2026, 2, 10, 10) });
+    const { store } = observedStore({ posts: [first, second] });
+    store.reschedulePost('same', new Date(2026, 2, 12, 9));
+    expect(first.scheduledDate).toEqual(new Date(2026, 2, 12, 9));
+    expect(second.scheduledDate).toEqual(new Date(2026, 2, 10, 10));
+    // Two reels finished in the same millisecond share their id; the later one stands first.
+    const started = [
+      store.generateReelForProduct(makeProduct()),
+      store.generateReelForProduct(makeProduct()),
+    ];
+    await vi.advanceTimersByTimeAsync(1400);
+    const [older, newer] = (await Promise.all(started)) as [ContentPost, ContentPost];
+    expect(newer.id).toBe(older.id);
+    const published = store.publishPostNow(newer.id);
+    await vi.advanceTimersByTimeAsync(1500);
+    await published;
+    expect([newer.status, older.status]).toEqual([PostStatus.published, PostStatus.scheduled]);
+  });
+
+  it.each([
+    ['an empty day', []],
+    ['a day with a post of its own', [new Date(2026, 2, 11, 8)]],
+  ])('finds a post again that was moved behind its back onto %s', (_case, others) => {
+    const post = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const neighbours = others.map((scheduledDate) => makePost({ scheduledDate }));
+    const { store } = observedStore({ posts: [post, ...neighbours] });
+    expect(store.getPostsForDate(new Date(2026, 2, 10))).toEqual([post]);
+    post.scheduledDate = new Date(2026, 2, 11, 9);
+    store.reschedulePost(post.id, new Date(2026, 2, 12, 9));
+    expect(store.getPostsForDate(new Date(2026, 2, 10))).toEqual([]);
+    expect(store.getPostsForDate(new Date(2026, 2, 11))).toEqual(neighbours);
+    expect(store.getPostsForDate(new Date(2026, 2, 12))).toEqual([post]);
+  });
+
+  it('keeps list order when a post moves back among newer posts', async () => {
+    const tenth = new Date(2026, 2, 10);
+    const seeded = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const { store } = observedStore({ posts: [seeded] });
+    expect(store.getPostsForDate(tenth)).toEqual([seeded]);
+    const generate = async (hour: number) => {
+      const done = store.generateImagePostForProduct(makeProduct(), {
+        scheduledDate: new Date(2026, 2, 10, hour),
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      return done;
+    };
+    const older = await generate(8);
+    const newer = await generate(7);
+    for (const moved of [older, seeded, newer]) {
+      store.reschedulePost(moved.id, new Date(2026, 2, 11, 8));
+      store.reschedulePost(moved.id, new Date(2026, 2, 10, 12));
+      expect(store.getPostsForDate(tenth)).toEqual([newer, older, seeded]);
+    }
+  });
+
+  it('raises the stamps of the days and months a change touches, and only those', async () => {
+    const march = makePost({ scheduledDate: new Date(2026, 2, 10, 9) });
+    const april = makePost({ scheduledDate: new Date(2026, 3, 2, 9) });
+    const { store } = observedStore({ posts: [march, april] });
+    const watched = {
+      '10 March': () => store.getDayRevision(new Date(2026, 2, 10, 23)),
+      '11 March': () => store.getDayRevision(new Date(2026, 2, 11)),
+      '2 April': () => store.getDayRevision(new Date(2026, 3, 2)),
+      March: () => store.getMonthRevision(new Date(2026, 2, 31, 23, 59)),
+      April: () => store.getMonthRevision(new Date(2026, 3, 1)),
+      May: () => store.getMonthRevision(new Date(2026, 4, 1)),
+    };
+    let stamps = Object.fromEntries(Object.entries(watched).map(([name, read]) => [name, read()]));
+    /** The names whose stamps the change raised (none may fall). */
+    const raisedBy = async (change: () => unknown) => {
+      await change();
+      const now = Object.fromEntries(Object.entries(watched).map(([name, read]) => [name, read()]));
+      const raised = Object.keys(now).filter((name) => now[name] !== stamps[name]);
+      for (const name of raised) expect(now[name]).toBeGreaterThan(stamps[name] as number);
+      stamps = now;
+      return raised;
+    };
+    expect(await raisedBy(() => store.reschedulePost(march.id, new Date(2026, 2, 11, 9)))).toEqual([
+      '10 March',
+      '11 March',
+      'March',
+    ]);
+    expect(await raisedBy(() => store.reschedulePost(march.id, new Date(2026, 3, 2, 7)))).toEqual([
+      '11 March',
+      '2 April',
+      'March',
+      'April',
+    ]);
+    expect(
+      await raisedBy(async () => {
+        const done = store.publishPostNow(april.id);
+        await vi.advanceTimersByTimeAsync(1500);
+        await done;
+      }),
+    ).toEqual(['2 April', 'April']);
+    expect(await raisedBy(() => store.toggleAutopilot())).toEqual([]);
+    expect(
+      await raisedBy(async () => {
+        const done = store.generateReelForProduct(makeProduct(), {
+          scheduledDate: new Date(2026, 2, 10, 6),
+        });
+        await vi.advanceTimersByTimeAsync(1400);
+        await done;
+      }),
+    ).toEqual(['10 March', 'March']);
+    expect(await raisedBy(() => store.regenerateMonthSchedule())).toEqual(Object.keys(watched));
+  });
+
+  it('answers as a pass over the list would; its stamps change with their days alone', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(seedPost, { maxLength: 12 }),
+        fc.array(fc.tuple(step, fc.boolean()), { maxLength: 8 }),
+        async (seed, steps) => {
+          const store = new AppStateProvider({
+            products: [makeProduct({ id: 'a' }), makeProduct({ id: 'b' })],
+            posts: seed.map((p) =>
+              makePost({
+                scheduledDate: toDate(p.when),
+                type: p.type,
+                status: p.status,
+                productId: p.productId,
+              }),
+            ),
+          });
+          type Seen = { revision: number; shows: string };
+          let seen = new Map<string, Seen>();
+          /** `touched`: the days the one step since the last check changed; undefined after several. */
+          const check = (touched?: Date[] | 'all') => {
+            const next = new Map<string, Seen>();
+            const got: Record<string, unknown> = {};
+            const expected: Record<string, unknown> = {};
+            for (const day of checkedDays) {
+              const posts = store.posts.filter((p) => sameLocalDay(p.scheduledDate, day));
+              const key = dayKey(day);
+              got[key] = [store.getPostsForDate(day).map(signature), store.getDaySummary(day)];
+              expected[key] = [
+                posts.map(signature),
+                {
+                  postCount: posts.length,
+                  publishedCount: posts.filter((p) => p.status === PostStatus.published).length,
+                  reelCount: posts.filter((p) => p.type === PostType.reel).length,
+                },
+              ];
+              next.set(key, {
+                revision: store.getDayRevision(day),
+                shows: posts.map(signature).join(),
+              });
+              const month = monthKey(day);
+              next.set(month, {
+                revision: store.getMonthRevision(day),
+                shows: `${next.get(month)?.shows ?? ''}|${posts.map(signature).join()}`,
+              });
+            }
+            expect(got).toEqual(expected);
+            const untouched = (key: string) =>
+              Array.isArray(touched) &&
+              !touched.some((date) => dayKey(date) === key || monthKey(date) === key);
+            for (const [key, now] of next) {
+              const before = seen.get(key);
+              if (!before) continue;
+              if (before.shows !== now.shows) expect(now.revision).toBeGreaterThan(before.revision);
+              if (untouched(key)) expect(now.revision).toBe(before.revision);
+            }
+            seen = next;
+            expect(store.totalReelsCount).toBe(
+              store.posts.filter((p) => p.type === PostType.reel).length,
+            );
+            for (const id of ['a', 'b', 'c', 'prod_test'])
+              expect(store.postCountForProduct(id)).toBe(
+                store.posts.filter((p) => p.productId === id).length,
+              );
+          };
+          check();
+          let stepsSinceCheck = 0;
+          let touched: Date[] | 'all' = [];
+          for (const [s, readAfter] of steps) {
+            touched = await run(store, s);
+            stepsSinceCheck += 1;
+            // Some changes land on a built index, some on none (built at the next read).
+            if (readAfter) {
+              check(stepsSinceCheck === 1 ? touched : undefined);
+              stepsSinceCheck = 0;
+            }
+          }
+          check(stepsSinceCheck === 1 ? touched : undefined);
+        },
+      ),
+      { numRuns: 80 },
+    );
+  });
+});
+
+describe('caption language', () => {
+  const DEVANAGARI = /\p{Script=Devanagari}/u;
+
+  it('is English at start, set by the settings update and kept by updates without it', () => {
+    const { store, seen } = observedStore();
+    const account = store.instagramAccount;
+    expect(account.captionLanguage).toBe(CaptionLanguage.english);
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hindi });
+    expect(account.captionLanguage).toBe(CaptionLanguage.hindi);
+    store.updateInstagramSettings({
+      watermarkText: '@x',
+      preferredReelTime: { hour: 9, minute: 0 },
+    });
+    store.updateInstagramSettings();
+    expect(account.captionLanguage).toBe(CaptionLanguage.hindi);
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.english });
+    expect(account.captionLanguage).toBe(CaptionLanguage.english);
+    expect(seen).toHaveLength(4);
+  });
+
+  it('makes reels, image posts, link imports and the auto-plan in the chosen language', async () => {
+    const { store } = observedStore();
+    store.instagramAccount.autopilotEnabled = true;
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hindi });
+    const product = store.products[0] as Product;
+    const reel = store.generateReelForProduct(product);
+    const image = store.generateImagePostForProduct(product);
+    const imported = store.importProductFromUrl('https://amzn.in/d/smartwatch');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await reel).caption).toMatch(DEVANAGARI);
+    expect((await image).caption).toMatch(DEVANAGARI);
+    expect((await imported)?.viralHook).toMatch(DEVANAGARI);
+    expect(store.posts[0]?.scenes[0]?.voiceoverLine).toBe((await imported)?.viralHook);
+    store.regenerateMonthSchedule();
+    expect(store.posts.every((post) => DEVANAGARI.test(post.caption))).toBe(true);
+  });
+
+  it('keeps the language of the moment a post was asked for, whatever changes during the wait', async () => {
+    const { store } = observedStore();
+    store.instagramAccount.autopilotEnabled = true;
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hinglish });
+    const product = store.products[0] as Product;
+    const reel = store.generateReelForProduct(product);
+    const imported = store.importProductFromUrl('https://meesho.com/silk-saree');
+    store.updateInstagramSettings({ captionLanguage: CaptionLanguage.hindi });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await reel).caption).toContain('SCROLL KARNA BAND KARO!');
+    expect((await imported)?.viralHook).toContain('wahi viral saree');
+    expect(store.posts[0]?.caption).toContain('SCROLL KARNA BAND KARO!');
+  });
+
+  it('builds the start-up plan in the language of a given account', () => {
+    const account = MockDataService.getInitialInstagramAccount();
+    const hindi = new InstagramAccount({ ...account, captionLanguage: CaptionLanguage.hindi });
+    const store = new AppStateProvider({ instagramAccount: hindi });
+    expect(store.posts).toHaveLength(47);
+    expect(store.posts.every((post) => DEVANAGARI.test(post.caption))).toBe(true);
+    expect(new AppStateProvider().posts[0]?.caption).toMatch(/^⚡ Automatic Daily Reel #1 /);
   });
 });

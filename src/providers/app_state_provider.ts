@@ -2,12 +2,26 @@
 // call its operations and redraw at its notifications; nothing else writes app state.
 import { nowMs, now } from '../platform/clock';
 import { delay } from '../platform/delay';
-import type { InstagramAccount, TimeOfDay } from '../models/instagram_account_model';
-import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
+import type {
+  CaptionLanguage,
+  InstagramAccount,
+  TimeOfDay,
+} from '../models/instagram_account_model';
+import { PostStatus, type ContentPost } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import { AiGenerationService } from '../services/ai_generation_service';
 import { MockDataService } from '../services/mock_data_service';
 import { ProductScraperService } from '../services/product_scraper_service';
+import {
+  PostIndex,
+  localDayNumber,
+  monthOfDay,
+  placeOf,
+  type DaySummary,
+  type PostPlace,
+} from './post_index';
+
+export type { DaySummary } from './post_index';
 
 export const PUBLISH_DELAY_MS = 1500;
 /** A reel queued by a link import with the autopilot on goes out this long after the import. */
@@ -29,6 +43,8 @@ export interface InstagramSettingsUpdate {
   preferredReelTime?: TimeOfDay | undefined;
   preferredImageTime?: TimeOfDay | undefined;
   watermarkText?: string | undefined;
+  /** Language of the generated posts buyers read. */
+  captionLanguage?: CaptionLanguage | undefined;
 }
 
 export interface ReelRequest {
@@ -48,16 +64,6 @@ export interface AppStateSeed {
   instagramAccount?: InstagramAccount;
 }
 
-/**
- * Local calendar day of an instant as a whole number: the UTC day of the instant shifted
- * by its own local offset. Two instants share a number exactly when they share the local
- * year, month and day, also across daylight-saving changes. NaN for an invalid date.
- */
-function localDayNumber(date: Date): number {
-  const ms = date.getTime();
-  return Math.floor((ms - date.getTimezoneOffset() * 60_000) / 86_400_000);
-}
-
 export class AppStateProvider {
   private productList: readonly Product[];
   private postList: readonly ContentPost[];
@@ -69,11 +75,11 @@ export class AppStateProvider {
   private readonly listeners = new Set<() => void>();
   private notificationCount = 0;
 
-  // Derived data, built on first read after a change and dropped at every notification
-  // (posts' dates change in place, so the lists alone cannot tell when they go stale).
-  private postsByDay: Map<number, ContentPost[]> | undefined;
-  private postsPerProduct: Map<string, number> | undefined;
-  private reelCount: number | undefined;
+  // Posts by day and the counts, built at the first read after the whole list was
+  // replaced and kept up to date in place for changes of one post. Only the store changes
+  // posts, so it can tell the index each time; stamps of its revisions only ever grow.
+  private index: PostIndex | undefined;
+  private revisionSerial = 0;
 
   constructor(seed?: AppStateSeed) {
     this.selectedDate = now();
@@ -82,7 +88,7 @@ export class AppStateProvider {
       : ProductScraperService.getSampleProducts();
     this.postList = seed?.posts
       ? [...seed.posts]
-      : MockDataService.getInitialPosts(this.productList);
+      : MockDataService.getInitialPosts(this.productList, seed?.instagramAccount?.captionLanguage);
     this.account = seed?.instagramAccount ?? MockDataService.getInitialInstagramAccount();
     this.subscribe = this.subscribe.bind(this);
   }
@@ -105,9 +111,6 @@ export class AppStateProvider {
 
   private notify(): void {
     this.notificationCount += 1;
-    this.postsByDay = undefined;
-    this.postsPerProduct = undefined;
-    this.reelCount = undefined;
     // A copy, so a listener may unsubscribe (or subscribe another) while being called.
     for (const listener of [...this.listeners]) listener();
   }
@@ -153,54 +156,66 @@ export class AppStateProvider {
 
   /** The posts scheduled on the local calendar day of `date`, in list order. A new array each call. */
   getPostsForDate(date: Date): ContentPost[] {
-    const day = localDayNumber(date);
-    if (Number.isNaN(day)) return [];
-    const posts = this.dayIndex().get(day);
-    return posts ? posts.slice() : [];
+    return this.postIndex().postsOn(localDayNumber(date)).slice();
   }
 
   get todayPosts(): ContentPost[] {
     return this.getPostsForDate(now());
   }
 
+  /** How many posts the local day of `date` holds, how many are published and how many are reels. */
+  getDaySummary(date: Date): DaySummary {
+    return this.postIndex().summaryOf(localDayNumber(date));
+  }
+
+  /**
+   * A stamp of the local day of `date` that grows whenever a post of that day is added,
+   * moved in or out, published or rescheduled, and when the whole list is replaced. Equal
+   * stamps mean the same posts in the same state: a cheap value for a selector to compare.
+   */
+  getDayRevision(date: Date): number {
+    return this.postIndex().dayRevision(localDayNumber(date));
+  }
+
+  /** The same stamp for the whole local month of `date`: any change to one of its days raises it. */
+  getMonthRevision(date: Date): number {
+    return this.postIndex().monthRevision(monthOfDay(localDayNumber(date)));
+  }
+
   /** Reels of any status. */
   get totalReelsCount(): number {
-    this.reelCount ??= this.postList.reduce(
-      (count, post) => (post.type === PostType.reel ? count + 1 : count),
-      0,
-    );
-    return this.reelCount;
+    return this.postIndex().reelCount;
   }
 
   /** How many posts were made from the catalogue entry `productId`. */
   postCountForProduct(productId: string): number {
-    if (!this.postsPerProduct) {
-      const counts = new Map<string, number>();
-      for (const post of this.postList) {
-        counts.set(post.productId, (counts.get(post.productId) ?? 0) + 1);
-      }
-      this.postsPerProduct = counts;
-    }
-    return this.postsPerProduct.get(productId) ?? 0;
+    return this.postIndex().postCountFor(productId);
   }
 
-  private dayIndex(): Map<number, ContentPost[]> {
-    if (!this.postsByDay) {
-      const index = new Map<number, ContentPost[]>();
-      for (const post of this.postList) {
-        const day = localDayNumber(post.scheduledDate);
-        if (Number.isNaN(day)) continue;
-        const bucket = index.get(day);
-        if (bucket) bucket.push(post);
-        else index.set(day, [post]);
-      }
-      this.postsByDay = index;
-    }
-    return this.postsByDay;
+  private postIndex(): PostIndex {
+    this.index ??= new PostIndex(this.postList, this.nextRevision());
+    return this.index;
   }
 
+  private nextRevision(): number {
+    this.revisionSerial += 1;
+    return this.revisionSerial;
+  }
+
+  /** A generated post goes first in the list. */
+  private putFirst(post: ContentPost): void {
+    this.postList = [post, ...this.postList];
+    this.index?.insertFirst(post, this.nextRevision());
+  }
+
+  /** After a post's date or status changed in place; `before` is where it stood. */
+  private postChanged(post: ContentPost, before: PostPlace): void {
+    if (this.index && !this.index.update(post, before, this.nextRevision())) this.index = undefined;
+  }
+
+  /** The first post in the list with this id. */
   private findPost(id: string): ContentPost | undefined {
-    return this.postList.find((post) => post.id === id);
+    return this.postIndex().firstWithId(id, this.postList);
   }
 
   // -------------------------------------------------------------------------
@@ -218,10 +233,12 @@ export class AppStateProvider {
     if (!post) return false;
     this.beginLongOperation(STATUS_PUBLISHING);
     await delay(PUBLISH_DELAY_MS);
+    const before = placeOf(post);
     post.status = PostStatus.published;
     post.views = 250;
     post.likes = 28;
     post.comments = 4;
+    this.postChanged(post, before);
     this.account.totalPosts += 1;
     this.endLongOperation();
     return true;
@@ -231,9 +248,11 @@ export class AppStateProvider {
   reschedulePost(id: string, date: Date): void {
     const post = this.findPost(id);
     if (!post) return;
+    const before = placeOf(post);
     // A copy, so a caller that reuses its Date cannot move the post behind the store's back.
     post.scheduledDate = new Date(date.getTime());
     post.status = PostStatus.scheduled;
+    this.postChanged(post, before);
     this.notify();
   }
 
@@ -243,7 +262,9 @@ export class AppStateProvider {
       AUTO_PLAN_DAYS,
       this.productList,
       new Date(nowMs() - AUTO_PLAN_LEAD_MS),
+      this.account.captionLanguage,
     );
+    this.index = undefined;
     this.notify();
   }
 
@@ -264,13 +285,24 @@ export class AppStateProvider {
 
   /** Replaces the given settings as they are; notifies once, also when nothing is given. */
   updateInstagramSettings(settings: InstagramSettingsUpdate = {}): void {
-    const { brandVoice, callToAction, preferredReelTime, preferredImageTime, watermarkText } =
-      settings;
+    const {
+      brandVoice,
+      callToAction,
+      preferredReelTime,
+      preferredImageTime,
+      watermarkText,
+      captionLanguage,
+    } = settings;
     if (brandVoice !== undefined) this.account.brandVoice = brandVoice;
     if (callToAction !== undefined) this.account.callToAction = callToAction;
     if (preferredReelTime !== undefined) this.account.preferredReelTime = preferredReelTime;
     if (preferredImageTime !== undefined) this.account.preferredImageTime = preferredImageTime;
     if (watermarkText !== undefined) this.account.watermarkText = watermarkText;
+    if (captionLanguage !== undefined) {
+      this.account.captionLanguage = captionLanguage;
+      // Fetched now, while the seller is still on the settings, so the next post need not wait.
+      void AiGenerationService.prepareLanguage(captionLanguage);
+    }
     this.notify();
   }
 
@@ -281,19 +313,22 @@ export class AppStateProvider {
    */
   async importProductFromUrl(link: string): Promise<Product | undefined> {
     this.beginLongOperation(STATUS_IMPORTING);
+    // The language chosen when the seller asked, whatever happens during the waits.
+    const language = this.account.captionLanguage;
     let imported: Product | undefined;
     try {
-      const product = await ProductScraperService.scrapeProductFromUrl(link);
+      const product = await ProductScraperService.scrapeProductFromUrl(link, language);
       this.productList = [product, ...this.productList];
       if (this.account.autopilotEnabled) {
         const reel = await AiGenerationService.generateReelFromProduct(product, {
           scheduledDate: new Date(nowMs() + AUTOPILOT_REEL_LEAD_MS),
+          language,
         });
-        this.postList = [reel, ...this.postList];
+        this.putFirst(reel);
       }
       imported = product;
     } catch {
-      imported = undefined;
+      // Nothing to deliver; an entry already added stays in the catalogue.
     }
     this.endLongOperation();
     return imported;
@@ -309,8 +344,9 @@ export class AppStateProvider {
       const reel = await AiGenerationService.generateReelFromProduct(product, {
         customHook,
         scheduledDate,
+        language: this.account.captionLanguage,
       });
-      this.postList = [reel, ...this.postList];
+      this.putFirst(reel);
       return reel;
     } finally {
       // Also on an unexpected error, so the banner cannot stay up for good.
@@ -328,8 +364,9 @@ export class AppStateProvider {
       const post = await AiGenerationService.generateImagePostFromProduct(product, {
         isCarousel,
         scheduledDate,
+        language: this.account.captionLanguage,
       });
-      this.postList = [post, ...this.postList];
+      this.putFirst(post);
       return post;
     } finally {
       this.endLongOperation();

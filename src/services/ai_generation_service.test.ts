@@ -474,6 +474,18 @@ describe('generateImagePostFromProduct', () => {
     expect(post.caption).toContain('Key Highlights:\n\n\n🏷️');
     expect([post.mediaUrl, post.thumbnailUrl]).toEqual(['', '']);
   });
+
+  it.each([
+    ['a carousel', true],
+    ['a single image', false],
+  ])('schedules %s at the date it is given, in the past too', async (_kind, isCarousel) => {
+    for (const date of [new Date(2026, 2, 20, 11, 30), new Date(2026, 0, 1, 0, 0)]) {
+      const post = await finish(
+        generateImagePostFromProduct(cushion, { isCarousel, scheduledDate: date }),
+      );
+      expect(post.scheduledDate.getTime()).toBe(date.getTime());
+    }
+  });
 });
 
 describe('generateMonthCalendarPlan', () => {
@@ -733,5 +745,54 @@ describe('generateMonthCalendarPlan', () => {
     const plan = generateMonthCalendarPlan(2, [odd], tenDaysAgo);
     expect(plan[0]?.scenes[0]?.overlayText).toBe(text.toUpperCase());
     expect(plan[0]?.title).toBe(`Day 1 Reel: ${text}`);
+  });
+
+  it.each([
+    ['reel', 19, 30, PostType.reel],
+    ['carousel', 11, 30, PostType.carousel],
+  ])('counts a %s planned for exactly now as still to come', (_kind, hour, minute, type) => {
+    const exactly = new Date(2026, 2, 5, hour, minute, 0, 0);
+    vi.setSystemTime(exactly);
+    setRandomFactory(() => scriptedRandom());
+    const post = generateMonthCalendarPlan(1, three, new Date(2026, 2, 5, 9, 0)).find(
+      (p) => p.type === type,
+    )!;
+    expect(post.scheduledDate.getTime()).toBe(exactly.getTime());
+    expect(post.status).toBe(PostStatus.scheduled);
+    expect([post.views, post.likes, post.comments]).toEqual([0, 0, 0]);
+    // One millisecond later it has gone out.
+    vi.setSystemTime(exactly.getTime() + 1);
+    const later = generateMonthCalendarPlan(1, three, new Date(2026, 2, 5, 9, 0)).find(
+      (p) => p.type === type,
+    )!;
+    expect(later.status).toBe(PostStatus.published);
+  });
+
+  describe('across a daylight-saving change', () => {
+    // India keeps one offset all year, so whole 24-hour spans and calendar days agree
+    // there; they part only where clocks change. Node reads TZ again when it is set.
+    const indiaTime = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = indiaTime;
+    });
+
+    it.each([
+      // Clocks go forward on 29 March: 23:30 on the 28th plus 24 h is 00:30 on the 30th.
+      [
+        'forward',
+        new Date('2026-03-28T23:30:00Z'),
+        ['plan_reel_2026_3_28_0', 'plan_reel_2026_3_30_1', 'plan_reel_2026_3_31_2'],
+      ],
+      // Clocks go back on 25 October: 00:30 on the 25th plus 24 h is 23:30 the same day.
+      [
+        'back',
+        new Date('2026-10-24T23:30:00Z'),
+        ['plan_reel_2026_10_25_0', 'plan_reel_2026_10_25_1', 'plan_reel_2026_10_26_2'],
+      ],
+    ])('steps by 24-hour spans when clocks go %s', (_way, start, reelIds) => {
+      process.env.TZ = 'Europe/London';
+      const plan = generateMonthCalendarPlan(3, three, start);
+      expect(plan.filter((p) => p.type === PostType.reel).map((p) => p.id)).toEqual(reelIds);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CaptionLanguage } from '../models/instagram_account_model';
 import { PostStatus, PostType } from '../models/post_content_model';
 import { MockDataService } from './mock_data_service';
 import { ProductScraperService, STOCK_AVATAR_URL } from './product_scraper_service';
@@ -33,6 +34,7 @@ describe('getInitialInstagramAccount', () => {
       watermarkText: '@tavrin.business.growth',
       reach30d: 489200,
       engagementRate: 8.4,
+      captionLanguage: CaptionLanguage.english,
     });
     expect([account.formattedFollowers, account.formattedReach]).toEqual(['54.2K', '489.2K']);
     const again = MockDataService.getInitialInstagramAccount();

@@ -1,7 +1,7 @@
 // Start-up data: every launch begins from the same sample account and a fresh month
 // plan around today. Nothing is saved between launches.
 import { nowMs } from '../platform/clock';
-import { InstagramAccount } from '../models/instagram_account_model';
+import { CaptionLanguage, InstagramAccount } from '../models/instagram_account_model';
 import type { ContentPost } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import { AiGenerationService } from './ai_generation_service';
@@ -32,11 +32,15 @@ function getInitialInstagramAccount(): InstagramAccount {
 }
 
 /** A 31-day month plan over the catalogue, starting 10 days before now. */
-function getInitialPosts(products: readonly Product[]): ContentPost[] {
+function getInitialPosts(
+  products: readonly Product[],
+  language: CaptionLanguage = CaptionLanguage.english,
+): ContentPost[] {
   return AiGenerationService.generateMonthCalendarPlan(
     INITIAL_PLAN_DAYS,
     products,
     new Date(nowMs() - INITIAL_PLAN_LEAD_MS),
+    language,
   );
 }
 

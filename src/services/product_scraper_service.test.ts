@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CaptionLanguage } from '../models/instagram_account_model';
 import { ProductPlatform } from '../models/product_model';
 import { setRandomFactory } from '../platform/random';
 import { ProductScraperService, STOCK_AVATAR_URL, STOCK_PHOTOS } from './product_scraper_service';
@@ -226,6 +227,56 @@ describe('scrapeProductFromUrl', () => {
   });
 });
 
+describe('scrapeProductFromUrl in Hinglish and Hindi', () => {
+  it.each([
+    [
+      'https://amzn.in/d/earbuds',
+      CaptionLanguage.hinglish,
+      'AirPods pe ₹15,000 kyun udaana, jab yeh 1/10th price mein better bass deta hai? 🎧🔥',
+    ],
+    [
+      'https://meesho.com/silk-saree',
+      CaptionLanguage.hinglish,
+      'Instagram pe 2.3 Million views wali wahi viral saree finally stock mein aa gayi! 💃✨',
+    ],
+    [
+      'https://shop.in/aroma',
+      CaptionLanguage.hinglish,
+      '₹1,000 se bhi kam mein apne bedroom ko 7-star luxury spa bana do! 🌿✨',
+    ],
+    [
+      'https://amzn.in/d/earbuds',
+      CaptionLanguage.hindi,
+      'AirPods पर ₹15,000 क्यों खर्च करें, जब ये 1/10 दाम में बेहतर बेस देता है? 🎧🔥',
+    ],
+    [
+      'https://meesho.com/silk-saree',
+      CaptionLanguage.hindi,
+      'Instagram पर 2.3 मिलियन व्यूज़ वाली वही वायरल साड़ी आखिरकार स्टॉक में आ गई! 💃✨',
+    ],
+    [
+      'https://shop.in/aroma',
+      CaptionLanguage.hindi,
+      '₹1,000 से भी कम में अपने बेडरूम को 7-स्टार लग्ज़री स्पा बनाइए! 🌿✨',
+    ],
+  ])(
+    'gives %s in language %d the hook %s, and the rest as in English',
+    async (link, language, hook) => {
+      setRandomFactory(() => scriptedRandom([100, 20, 30]));
+      const english = await scrape(link);
+      setRandomFactory(() => scriptedRandom([100, 20, 30]));
+      const result = track(scrapeProductFromUrl(link, language));
+      await vi.advanceTimersByTimeAsync(1599);
+      expect(result.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.settled).toBe(true);
+      const entry = result.value!;
+      expect(entry.viralHook).toBe(hook);
+      expect({ ...entry, id: '', viralHook: '' }).toEqual({ ...english, id: '', viralHook: '' });
+    },
+  );
+});
+
 describe('getSampleProducts', () => {
   it('lists the eight entries in order', () => {
     const rows = getSampleProducts().map((p) => [
@@ -404,5 +455,121 @@ describe('getSampleProducts', () => {
     ];
     for (const link of links)
       expect(link).toMatch(/^https:\/\/images\.unsplash\.com\/photo-[\w-]+\?w=\d+&q=80$/);
+  });
+});
+
+describe('getSampleProducts, word for word', () => {
+  // The catalogue a seller first sees: every text of the eight entries as written for them.
+  const entries = getSampleProducts();
+
+  it.each([
+    [
+      1,
+      'Tavrin Smart Ultra Watch with AMOLED Display & Bluetooth Calling',
+      'Stop buying 50,000 rupee smartwatches when this ₹2,499 watch does THIS! 🤯',
+    ],
+    [
+      2,
+      'Pure Kashmiri Saffron Glow Night Serum (30ml) with 24K Gold Flakes',
+      'Girls, ditch your ₹4000 serums! Dermatologists are secretly raving about this ₹899 glow secret ✨',
+    ],
+    [
+      3,
+      'Handcrafted Chikankari Pure Georgette Kurti with Intricate Mukaish Work',
+      'POV: Everyone at the wedding asked where I got this royal designer kurti from... and it cost only ₹1,299! 😍',
+    ],
+    [
+      4,
+      'Ergonomic Memory Foam Lumbar Support Seat Cushion',
+      'If your lower back hurts every evening after sitting at work, you NEED to watch this right now! ⚠️',
+    ],
+    [
+      5,
+      'Meta & Google Ads Growth Engine: 50+ Qualified Leads/Month',
+      "If you run a service business in 2026 and your phone isn't ringing with new clients every morning, you're doing marketing all wrong! 📈🚀",
+    ],
+    [
+      6,
+      '7-Step Korean Glass Skin Hydra-Facial & Hair Spa Transformation',
+      'POV: You decided to get a Hydra-Facial before the wedding and your skin looks like literally pure glass! ✨😍',
+    ],
+    [
+      7,
+      'Luxury 3BHK Smart Residences with Sky Deck Balconies',
+      'Can you believe this ultra-luxury 3BHK home with a sky deck balcony is under 90 Lakhs? Step inside for the full tour! 🏡🔑',
+    ],
+    [
+      8,
+      'Fast-Track Pvt Ltd Company Registration & Annual GST Filing',
+      'Starting a business? Stop paying ₹25,000 to local agents! Here is how to register your Pvt Ltd in 5 days for just ₹4,999! 💼⚖️',
+    ],
+  ])('entry %i: its title and hook', (n, title, hook) => {
+    expect(entries[n - 1]?.title).toBe(title);
+    expect(entries[n - 1]?.viralHook).toBe(hook);
+  });
+
+  it('lists each entry’s features in order', () => {
+    expect(entries.map((p) => p.features)).toEqual([
+      [
+        '1.96" Ultra-Bright AMOLED Always-On Display',
+        'Crystal Clear AI Noise-Reduction Bluetooth Calling',
+        'Continuous SpO2, Heart-Rate & Sleep Quality Monitor',
+        'Up to 10-Day Long Lasting Battery with Fast Magnetic Charge',
+      ],
+      [
+        'Direct Farm-Sourced Grade A+ Kashmiri Saffron Stigmas',
+        'Visible 2-Shade Dark Spot Reduction within 14 Days',
+        'Non-Greasy Rapid Absorption with 24K Pure Gold Flakes',
+        'Dermatologist Tested, 100% Paraben & Sulphate Free',
+      ],
+      [
+        '100% Pure Handcrafted Lucknow Master Artisan Embroidery',
+        'Ultra-Soft Premium Japanese Georgette with inner slip included',
+        'Stunning Mukaish Shimmer work perfect for festive & wedding parties',
+        'Available from Size S to 4XL with flattering A-line silhouette',
+      ],
+      [
+        '100% High-Density Slow Rebound Orthopedic Memory Foam',
+        'Breathable 3D Mesh Washable Cover with Anti-Slip Bottom',
+        'Recommended by spine specialists for 8+ hour sitting comfort',
+      ],
+      [
+        'Targeted Lead Generation on Meta (IG/FB) & Google Search',
+        'Custom High-Converting Mobile Funnel & WhatsApp Automation',
+        'Weekly Live ROI & Lead Quality Optimization Dashboard',
+        'Dedicated Account Manager with 24/7 Slack / WhatsApp Support',
+      ],
+      [
+        'Instant 2-Shade Brighter Glass Radiance in 45 Minutes',
+        'Painless Vacuum Pore Extraction & Oxygen Infusion',
+        'Includes Free Deep Conditioning Hair Spa & Scalp Massage',
+        'US-FDA Approved Serums, 100% Safe for Sensitive Skin',
+      ],
+      [
+        'Zero Brokerage & Guaranteed Direct Builder Pricing',
+        '2 Minutes from Metro Station & Premium International Schools',
+        'Grand Clubhouse with Infinity Pool, Gym & Co-Working Hub',
+        'Approved by SBI & HDFC with 8.4% Interest Home Loan Support',
+      ],
+      [
+        'Certificate of Incorporation, DIN, PAN & TAN in 5 Days',
+        'Includes Free 1-Year GST Registration & Monthly Filing Support',
+        'Zero Bureaucracy: 100% Digital Online Documentation',
+        'Free Startup Bank Account Opening with Top Partner Banks',
+      ],
+    ]);
+  });
+
+  it('gives each service its audience', () => {
+    expect(entries.map((p) => p.targetAudience)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'Doctors, Real Estate Consultants, Coaches & Service Businesses',
+      'Brides, event-goers, working professionals looking for glowing skin',
+      'HNIs, Families & Investors searching for high-ROI properties',
+      'New startup founders, shop owners & growing enterprises',
+    ]);
   });
 });

@@ -3,7 +3,10 @@
 import { nowMs } from '../platform/clock';
 import { delay } from '../platform/delay';
 import { createRandom } from '../platform/random';
+import { CaptionLanguage } from '../models/instagram_account_model';
 import { Product, ProductPlatform } from '../models/product_model';
+import type { ImportHooks } from './caption_copy';
+import { loadLanguageCopy } from './language_copy';
 
 export const SCRAPE_DELAY_MS = 1600;
 
@@ -47,6 +50,8 @@ function detectPlatform(link: string): ProductPlatform {
 }
 
 interface ImportTemplate {
+  /** Names the template's hook in the other caption languages. */
+  key: keyof ImportHooks;
   title: string;
   brand: string;
   category: string;
@@ -56,6 +61,7 @@ interface ImportTemplate {
 }
 
 const EARBUDS_TEMPLATE: ImportTemplate = {
+  key: 'earbuds',
   title: 'AI Pro Sonic ANC Wireless Earbuds with 48H Playtime',
   brand: 'Tavrin Audio',
   category: 'Electronics',
@@ -71,6 +77,7 @@ const EARBUDS_TEMPLATE: ImportTemplate = {
 };
 
 const SAREE_TEMPLATE: ImportTemplate = {
+  key: 'saree',
   title: 'Designer Royal Festive Chiffon Saree with Zari Border',
   brand: 'Tavrin Couture',
   category: 'Fashion',
@@ -85,6 +92,7 @@ const SAREE_TEMPLATE: ImportTemplate = {
 };
 
 const DIFFUSER_TEMPLATE: ImportTemplate = {
+  key: 'diffuser',
   title: 'Premium Viral Ultrasonic Aroma Diffuser & Humidifier',
   brand: 'Tavrin Home',
   category: 'Home Living',
@@ -108,9 +116,21 @@ function chooseTemplate(link: string): ImportTemplate {
   return DIFFUSER_TEMPLATE;
 }
 
-/** A new catalogue entry for any pasted text, ready after 1600 ms. */
-async function scrapeProductFromUrl(link: string): Promise<Product> {
-  await delay(SCRAPE_DELAY_MS);
+/** The hooks of `language`, loaded during the wait; none for English, whose are above. */
+async function importHooks(language: CaptionLanguage): Promise<ImportHooks | undefined> {
+  if (language === CaptionLanguage.english) return undefined;
+  return (await loadLanguageCopy(language)).importHooks;
+}
+
+/**
+ * A new catalogue entry for any pasted text, ready after 1600 ms. Its opening hook is in
+ * `language`; its title, brand and features are the shop's and stay as they are.
+ */
+async function scrapeProductFromUrl(
+  link: string,
+  language: CaptionLanguage = CaptionLanguage.english,
+): Promise<Product> {
+  const [hooks] = await Promise.all([importHooks(language), delay(SCRAPE_DELAY_MS)]);
   const platform = detectPlatform(link);
   const random = createRandom();
   const price = random.nextInt(2500) + 800;
@@ -128,7 +148,7 @@ async function scrapeProductFromUrl(link: string): Promise<Product> {
     platform,
     imageUrls: [...template.imageUrls],
     features: [...template.features],
-    viralHook: template.viralHook,
+    viralHook: hooks?.[template.key] ?? template.viralHook,
     rating: 4.7,
     reviewCount,
     category: template.category,

@@ -1,4 +1,16 @@
 // Small helpers shared by the domain tests. Not imported by the app.
+// The generators load their templates while they wait. Loading them here, up front,
+// makes that load instant in tests, so the fake clock alone decides when a post is done.
+import './copy_english';
+import './copy_hindi';
+import './copy_hinglish';
+import './post_templates';
+import {
+  ContentPost,
+  PostStatus,
+  PostType,
+  type ContentPostFields,
+} from '../models/post_content_model';
 import { Product, ProductPlatform, type ProductFields } from '../models/product_model';
 import type { RandomSource } from '../platform/random';
 
@@ -57,4 +69,31 @@ export function track<T>(promise: Promise<T>): { readonly settled: boolean; valu
     },
   );
   return state;
+}
+
+let postSerial = 0;
+
+/** A scheduled reel with every field set and an id of its own (p1, p2, …); override the rest. */
+export function makePost(overrides: Partial<ContentPostFields> = {}): ContentPost {
+  postSerial += 1;
+  return new ContentPost({
+    id: `p${postSerial}`,
+    productId: 'prod_test',
+    productName: 'Desk Lamp',
+    type: PostType.reel,
+    status: PostStatus.scheduled,
+    title: 'Viral Reel: Desk Lamp',
+    caption: 'Caption',
+    hashtags: ['#a'],
+    mediaUrl: '',
+    thumbnailUrl: '',
+    scheduledDate: new Date(2026, 2, 16, 19, 30),
+    views: 0,
+    likes: 0,
+    comments: 0,
+    viralityScore: 90,
+    scenes: [],
+    audioTrack: 'Track',
+    ...overrides,
+  });
 }

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CaptionLanguage, captionLanguages } from '../models/instagram_account_model';
 import { ProductPlatform } from '../models/product_model';
 import { ProductScraperService } from '../services/product_scraper_service';
 import {
@@ -7,6 +9,7 @@ import {
   MISSING_PHOTO_FALLBACK_URL,
   buildCustomProduct,
   buildCustomService,
+  isBlank,
   linkPresets,
   nicheOptions,
   parsePrice,
@@ -221,6 +224,247 @@ describe('buildCustomService', () => {
     const a = buildCustomService(serviceForm({ title: 'One' }), NOW)!;
     const b = buildCustomService(serviceForm({ title: 'Two' }), NOW)!;
     expect(a.viralHook).toBe(b.viralHook);
+  });
+});
+
+describe('blank and invisible text', () => {
+  // Each of these shows nothing: white space, zero-width spaces and joiners, the
+  // byte-order mark, the word joiner, direction marks, a soft hyphen, a Hangul filler,
+  // a lone variation selector, and mixes of them.
+  const invisible = [
+    '',
+    '   ',
+    '\t\n',
+    '\u00a0\u3000',
+    '\u200b',
+    '\u200b\u200c\u200d',
+    '\ufeff',
+    '\u2060',
+    ' \u200b\t\u00a0\u200d ',
+    '\u00ad',
+    '\u200e\u200f\u202a\u202c',
+    '\u3164',
+    '\ufe0f',
+  ];
+  const visible = ['a', '\u200bTitle\u200b', '❤️', '👩‍💻', 'क्ष', 'ख़', '.', '\u2800'];
+
+  it.each(invisible.map((text) => [JSON.stringify(text), text]))('%s is blank', (_shown, text) => {
+    expect(isBlank(text)).toBe(true);
+  });
+
+  it.each(visible.map((text) => [JSON.stringify(text), text]))('%s is not', (_shown, text) => {
+    expect(isBlank(text)).toBe(false);
+  });
+
+  it.each(invisible.map((text) => [JSON.stringify(text), text]))(
+    'a title of %s gives no product and no service (the missing-title notice)',
+    (_shown, title) => {
+      expect(buildCustomProduct(productForm({ title, brand: 'B', price: '5' }), NOW)).toBeNull();
+      expect(buildCustomService(serviceForm({ title, brand: 'B', price: '5' }), NOW)).toBeNull();
+    },
+  );
+
+  it('keeps a visible title as typed, invisible characters inside it included', () => {
+    for (const title of visible) {
+      expect(buildCustomProduct(productForm({ title }), NOW)?.title).toBe(title.trim());
+      expect(buildCustomService(serviceForm({ title }), NOW)?.title).toBe(title.trim());
+    }
+  });
+
+  it('fills an optional field that shows nothing with its default', () => {
+    const zeroWidth = '\u200b\u200d';
+    const product = buildCustomProduct(
+      productForm({ title: 'Oil', brand: zeroWidth, benefits: ` ${zeroWidth} ` }),
+      NOW,
+    )!;
+    expect(product.brand).toBe('Tavrin Brand');
+    expect(product.features).toHaveLength(3);
+    const service = buildCustomService(
+      serviceForm({
+        title: 'Ads',
+        brand: zeroWidth,
+        audience: zeroWidth,
+        callToAction: '\ufeff',
+        deliverables: zeroWidth,
+      }),
+      NOW,
+    )!;
+    expect(service).toMatchObject({
+      brand: 'Tavrin Business',
+      targetAudience: 'Entrepreneurs, clients & customers seeking fast results',
+      callToAction: 'DM "BOOK" to Reserve Free Strategy Call',
+    });
+    expect(service.features).toHaveLength(3);
+  });
+});
+
+describe('prices too large for their list price', () => {
+  it.each([
+    // text, product price (list × 1.5), service price (list × 1.8)
+    ['1e307', 1e307, 1e307],
+    ['1.1e308', 1.1e308, 2999],
+    ['1.5e308', 999, 2999],
+    ['-1.5e308', 999, 2999],
+    ['1e308', 1e308, 2999],
+  ])(
+    '%s gives the price %d to a product and %d to a service',
+    (text, productPrice, servicePrice) => {
+      const product = buildCustomProduct(productForm({ title: 'P', price: text }), NOW)!;
+      const service = buildCustomService(serviceForm({ title: 'S', price: text }), NOW)!;
+      expect([product.price, service.price]).toEqual([productPrice, servicePrice]);
+      for (const entry of [product, service]) {
+        expect(Number.isFinite(entry.originalPrice)).toBe(true);
+        expect(entry.formattedOriginalPrice).toMatch(/^₹-?\d+$/);
+      }
+    },
+  );
+
+  it('shows the discount of a service fee near 1e307', () => {
+    const service = buildCustomService(serviceForm({ title: 'S', price: '1e307' }), NOW)!;
+    expect(service.discountPercentage).toBe(44);
+  });
+});
+
+describe('entries in Hinglish and Hindi', () => {
+  it.each([
+    [
+      CaptionLanguage.hinglish,
+      'Scroll mat karo! Instagram pe sab "Walnut Oil" ke deewane kyun hain? End tak dekho! 🤯✨',
+      '2026 mein bina stress ke guaranteed results chahiye? Toh yeh 1 badi galti karna band karo! 🛑📈',
+      'Free Strategy Call ke liye "BOOK" DM karo',
+    ],
+    [
+      CaptionLanguage.hindi,
+      'स्क्रॉल मत कीजिए! Instagram पर सब "Walnut Oil" के दीवाने क्यों हैं? आखिर तक देखिए! 🤯✨',
+      '2026 में बिना तनाव के पक्के नतीजे चाहिए? तो ये 1 बड़ी गलती करना बंद कीजिए! 🛑📈',
+      'फ़्री स्ट्रैटेजी कॉल के लिए "BOOK" DM करें',
+    ],
+  ])(
+    'language %d writes the hooks and the default call to action for buyers',
+    (language, productHook, serviceHook, serviceCta) => {
+      const english = buildCustomProduct(productForm({ title: 'Walnut Oil' }), NOW)!;
+      const product = buildCustomProduct(productForm({ title: 'Walnut Oil' }), NOW, language)!;
+      expect(product.viralHook).toBe(productHook);
+      expect({ ...product, viralHook: '' }).toEqual({ ...english, viralHook: '' });
+      const service = buildCustomService(serviceForm({ title: 'Ads' }), NOW, language)!;
+      expect(service.viralHook).toBe(serviceHook);
+      expect(service.callToAction).toBe(serviceCta);
+      // What the seller typed, and the seller's own notes, stay as they are.
+      expect(
+        buildCustomService(serviceForm({ title: 'Ads', callToAction: 'DM "GO"' }), NOW, language)
+          ?.callToAction,
+      ).toBe('DM "GO"');
+      expect(service.targetAudience).toBe(
+        'Entrepreneurs, clients & customers seeking fast results',
+      );
+      expect(service.features).toEqual(
+        buildCustomService(serviceForm({ title: 'Ads' }), NOW)?.features,
+      );
+    },
+  );
+});
+
+describe('any text in any field', () => {
+  /** Texts of every kind: printable, any code unit, invisible, numbers, markup. */
+  const anyText = fc.oneof(
+    fc.string(),
+    fc.string({ unit: 'binary' }),
+    fc.string({ unit: fc.constantFrom(' ', '\u200b', '\u200d', '\ufeff', '\t', ',', 'a', 'क्') }),
+    fc.constantFrom('<img src=x onerror=alert(1)>', '<script>alert(1)</script>', '&lt;b&gt;'),
+  );
+  const anyPrice = fc.oneof(
+    anyText,
+    fc.double().map(String),
+    fc.integer().map(String),
+    fc.constantFrom(
+      '1e308',
+      '-1e308',
+      '1e999',
+      '1.7976931348623157e308',
+      'NaN',
+      'Infinity',
+      '1,299',
+      '₹99',
+    ),
+  );
+  const anyImages = fc.array(anyText, { maxLength: 3 });
+
+  /** What every saved entry holds, whatever was typed. */
+  function expectSound(entry: NonNullable<ReturnType<typeof buildCustomProduct>>, title: string) {
+    expect(entry.title).toBe(title.trim());
+    expect(isBlank(entry.title)).toBe(false);
+    expect(isBlank(entry.brand)).toBe(false);
+    for (const amount of [entry.price, entry.originalPrice]) {
+      expect(Number.isFinite(amount)).toBe(true);
+    }
+    expect(entry.formattedPrice).toMatch(/^₹-?\d+$/);
+    expect(entry.formattedOriginalPrice).toMatch(/^₹-?\d+$/);
+    expect(Number.isInteger(entry.discountPercentage)).toBe(true);
+    expect(entry.features.length).toBeGreaterThan(0);
+    expect(entry.imageUrls.length).toBeGreaterThan(0);
+    // The title goes into the hook as typed: text, never turned into anything else.
+    if (!entry.isService) expect(entry.viralHook).toContain(`"${entry.title}"`);
+  }
+
+  it('the product form gives a sound entry, or the notice exactly when the title shows nothing', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          title: anyText,
+          brand: anyText,
+          price: anyPrice,
+          benefits: anyText,
+          images: anyImages,
+        }),
+        fc.constantFrom(...captionLanguages),
+        (form, language) => {
+          const entry = buildCustomProduct(form, NOW, language);
+          if (isBlank(form.title)) {
+            expect(entry).toBeNull();
+            return;
+          }
+          expectSound(entry!, form.title);
+        },
+      ),
+    );
+  });
+
+  it('the service form gives a sound entry, or the notice exactly when the title shows nothing', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          title: anyText,
+          brand: anyText,
+          price: anyPrice,
+          audience: anyText,
+          callToAction: anyText,
+          deliverables: anyText,
+          niche: anyText,
+          images: anyImages,
+        }),
+        fc.constantFrom(...captionLanguages),
+        (form, language) => {
+          const entry = buildCustomService(form, NOW, language);
+          if (isBlank(form.title)) {
+            expect(entry).toBeNull();
+            return;
+          }
+          expectSound(entry!, form.title);
+          expect([entry!.category, entry!.niche]).toEqual([form.niche, form.niche]);
+          expect(isBlank(entry!.callToAction ?? '')).toBe(false);
+        },
+      ),
+    );
+  });
+
+  it('reads any price text as a finite number: the typed one or the default', () => {
+    fc.assert(
+      fc.property(anyPrice, fc.constantFrom(1, 1.5, 1.8), (text, factor) => {
+        const price = parsePrice(text, 999, factor);
+        expect(Number.isFinite(price * factor)).toBe(true);
+        if (price !== 999) expect(price).toBe(Number(text.trim()));
+      }),
+    );
   });
 });
 

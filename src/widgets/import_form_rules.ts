@@ -1,5 +1,6 @@
 // The import sheet's fixed tables and the rules that turn its forms into catalogue
 // entries. Pure: the current time is passed in, so every default can be tested.
+import { CaptionLanguage } from '../models/instagram_account_model';
 import { Product, ProductPlatform } from '../models/product_model';
 
 // ---------------------------------------------------------------------------
@@ -102,13 +103,28 @@ const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * A typed price: the trimmed text read as a plain decimal number (sign, digits,
  * fraction, exponent). Anything else gives `fallback`: an empty field, a rupee sign,
  * thousands separators, and also a number too large to hold ("1e999"), which would
- * otherwise be stored as Infinity.
+ * otherwise be stored as Infinity. With `listPriceFactor`, a price whose list price
+ * (price × factor) is too large to hold gives `fallback` as well.
  */
-export function parsePrice(text: string, fallback: number): number {
+export function parsePrice(text: string, fallback: number, listPriceFactor = 1): number {
   const trimmed = text.trim();
   if (!DECIMAL_NUMBER.test(trimmed)) return fallback;
   const value = Number(trimmed);
-  return Number.isFinite(value) ? value : fallback;
+  return Number.isFinite(value * listPriceFactor) ? value : fallback;
+}
+
+/**
+ * Characters that show nothing on their own: zero-width spaces and joiners, direction
+ * marks, the byte-order mark, variation selectors, soft hyphens, fillers.
+ */
+const INVISIBLE = /[\s\p{Default_Ignorable_Code_Point}]/gu;
+
+/**
+ * True when the text shows nothing: empty, white space, zero-width characters or a mix
+ * of them. Such a text counts as left empty.
+ */
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
 }
 
 /** Splits at every comma and trims each piece; empty pieces stay, in place. */
@@ -116,15 +132,13 @@ export function splitCommaList(text: string): string[] {
   return text.split(',').map((piece) => piece.trim());
 }
 
-/** The trimmed text, or `fallback` when nothing is left. */
+/** The trimmed text, or `fallback` when it shows nothing. */
 function orDefault(text: string, fallback: string): string {
-  const trimmed = text.trim();
-  return trimmed === '' ? fallback : trimmed;
+  return isBlank(text) ? fallback : text.trim();
 }
 
 function featuresOrDefault(text: string, fallback: readonly string[]): string[] {
-  const trimmed = text.trim();
-  return trimmed === '' ? [...fallback] : splitCommaList(trimmed);
+  return isBlank(text) ? [...fallback] : splitCommaList(text.trim());
 }
 
 // ---------------------------------------------------------------------------
@@ -146,27 +160,47 @@ export const DEFAULT_PRODUCT_FEATURES: readonly string[] = [
 
 export const PRODUCT_TITLE_MISSING = 'Please enter product title';
 
+const PRODUCT_LIST_PRICE_FACTOR = 1.5;
+const SERVICE_LIST_PRICE_FACTOR = 1.8;
+
+/** The opening hook of a hand-entered product, in each caption language. */
+export function customProductHook(title: string, language: CaptionLanguage): string {
+  switch (language) {
+    case CaptionLanguage.hinglish:
+      return `Scroll mat karo! Instagram pe sab "${title}" ke deewane kyun hain? End tak dekho! 🤯✨`;
+    case CaptionLanguage.hindi:
+      return `स्क्रॉल मत कीजिए! Instagram पर सब "${title}" के दीवाने क्यों हैं? आखिर तक देखिए! 🤯✨`;
+    default:
+      return `Stop scrolling! Why is everyone on Instagram obsessed with "${title}"? Watch till the end! 🤯✨`;
+  }
+}
+
 /**
- * The catalogue entry of the product form, or null when the title is blank.
- * `nowMs` (milliseconds since the epoch) makes the id.
+ * The catalogue entry of the product form, or null when the title shows nothing (blank,
+ * or only zero-width characters). `nowMs` (milliseconds since the epoch) makes the id;
+ * `language` is the one the entry's opening hook is written in.
  */
-export function buildCustomProduct(form: CustomProductForm, nowMs: number): Product | null {
+export function buildCustomProduct(
+  form: CustomProductForm,
+  nowMs: number,
+  language: CaptionLanguage = CaptionLanguage.english,
+): Product | null {
   const title = form.title.trim();
   const brand = orDefault(form.brand, 'Tavrin Brand');
-  const price = parsePrice(form.price, DEFAULT_PRODUCT_PRICE);
-  if (title === '') return null;
+  const price = parsePrice(form.price, DEFAULT_PRODUCT_PRICE, PRODUCT_LIST_PRICE_FACTOR);
+  if (isBlank(title)) return null;
   return new Product({
     id: `prod_custom_${nowMs}`,
     title,
     brand,
     price,
-    originalPrice: price * 1.5,
+    originalPrice: price * PRODUCT_LIST_PRICE_FACTOR,
     currency: '₹',
     platform: ProductPlatform.custom,
     // A copy: later edits of the form must not reach the saved entry.
     imageUrls: form.images.length > 0 ? [...form.images] : [DEFAULT_PRODUCT_IMAGE],
     features: featuresOrDefault(form.benefits, DEFAULT_PRODUCT_FEATURES),
-    viralHook: `Stop scrolling! Why is everyone on Instagram obsessed with "${title}"? Watch till the end! 🤯✨`,
+    viralHook: customProductHook(title, language),
     rating: 4.8,
     reviewCount: 340,
     category: 'Custom Products',
@@ -204,27 +238,53 @@ export const DEFAULT_SERVICE_CTA = 'DM "BOOK" to Reserve Free Strategy Call';
 export const SERVICE_VIRAL_HOOK =
   'If you want guaranteed results in 2026 without the stress, stop making this 1 critical mistake! 🛑📈';
 
+/**
+ * A service's hook and default call to action in each caption language (buyers read
+ * both; the audience is the seller's note and stays in English).
+ */
+const serviceCopy: Readonly<Record<CaptionLanguage, { viralHook: string; callToAction: string }>> =
+  {
+    [CaptionLanguage.english]: { viralHook: SERVICE_VIRAL_HOOK, callToAction: DEFAULT_SERVICE_CTA },
+    [CaptionLanguage.hinglish]: {
+      viralHook:
+        '2026 mein bina stress ke guaranteed results chahiye? Toh yeh 1 badi galti karna band karo! 🛑📈',
+      callToAction: 'Free Strategy Call ke liye "BOOK" DM karo',
+    },
+    [CaptionLanguage.hindi]: {
+      viralHook: '2026 में बिना तनाव के पक्के नतीजे चाहिए? तो ये 1 बड़ी गलती करना बंद कीजिए! 🛑📈',
+      callToAction: 'फ़्री स्ट्रैटेजी कॉल के लिए "BOOK" DM करें',
+    },
+  };
+
 export const SERVICE_TITLE_MISSING = 'Please enter service title';
 
-/** The catalogue entry of the service form, or null when the title is blank. */
-export function buildCustomService(form: CustomServiceForm, nowMs: number): Product | null {
+/**
+ * The catalogue entry of the service form, or null when the title shows nothing. The
+ * hook and the default call to action are in `language`.
+ */
+export function buildCustomService(
+  form: CustomServiceForm,
+  nowMs: number,
+  language: CaptionLanguage = CaptionLanguage.english,
+): Product | null {
+  const words = serviceCopy[language] ?? serviceCopy[CaptionLanguage.english];
   const title = form.title.trim();
   const brand = orDefault(form.brand, 'Tavrin Business');
-  const price = parsePrice(form.price, DEFAULT_SERVICE_PRICE);
+  const price = parsePrice(form.price, DEFAULT_SERVICE_PRICE, SERVICE_LIST_PRICE_FACTOR);
   const targetAudience = orDefault(form.audience, DEFAULT_SERVICE_AUDIENCE);
-  const callToAction = orDefault(form.callToAction, DEFAULT_SERVICE_CTA);
-  if (title === '') return null;
+  const callToAction = orDefault(form.callToAction, words.callToAction);
+  if (isBlank(title)) return null;
   return new Product({
     id: `serv_custom_${nowMs}`,
     title,
     brand,
     price,
-    originalPrice: price * 1.8,
+    originalPrice: price * SERVICE_LIST_PRICE_FACTOR,
     currency: '₹',
     platform: ProductPlatform.custom,
     imageUrls: form.images.length > 0 ? [...form.images] : [DEFAULT_SERVICE_IMAGE],
     features: featuresOrDefault(form.deliverables, DEFAULT_SERVICE_FEATURES),
-    viralHook: SERVICE_VIRAL_HOOK,
+    viralHook: words.viralHook,
     rating: 4.9,
     reviewCount: 160,
     category: form.niche,

@@ -1,0 +1,192 @@
+#!/usr/bin/env node
+// npm run bench:render — renders a 30-second reel at 1080×1920 in headless Chromium
+// and prints how fast it went against the length of the video and against the
+// encoder alone, and how long the main thread was ever blocked meanwhile; then reads
+// the file back (container, codec, size, frame rate, length) and compares each
+// scene's decoded middle frame with the renderer's own drawing of it.
+//
+//   --runs=N      timed renders (and floors), taken in turn; medians are printed (3)
+//   --shots       also write frames of each subtitle style and the slides of image
+//                 posts to screenshots/render/, as PNGs to look at
+//   --shots-only  only the pictures
+//   --no-build    serve the harness built last time
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../../scripts/chromium-path.mjs';
+import { buildHarness, startHarnessServer } from './harness_server.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4320);
+const args = process.argv.slice(2);
+const shotsOnly = args.includes('--shots-only');
+const shots = shotsOnly || args.includes('--shots');
+const runs = Math.max(1, Number(args.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 3));
+const SHOT_DIR = join(process.cwd(), 'screenshots', 'render');
+const STYLES = ['kinetic', 'karaoke', 'neon', 'minimal'];
+const FPS = 30;
+
+const fixed = (value, digits = 2) =>
+  Number.isFinite(value) ? value.toFixed(digits) : String(value);
+const verdict = (ok) => (ok ? 'ok' : 'MISSED');
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const task = (ms) => (ms > 0 ? `${fixed(ms, 0)} ms` : 'none of 50 ms or more');
+
+async function bench(page, recipe) {
+  // A short render first, so fonts, code and the encoder are warm for the timed ones.
+  await page.evaluate((s) => window.harness.render(s), { ...recipe, scenes: [1] });
+  const renders = [];
+  const floors = [];
+  const contentFloors = [];
+  let last;
+  for (let i = 0; i < runs; i++) {
+    last = await page.evaluate((s) => window.harness.render(s), recipe);
+    if (last.kind !== 'done') throw new Error(`The render ended ${last.kind}: ${last.message}`);
+    renders.push(last);
+    const frames = Math.round(last.durationSeconds * FPS);
+    floors.push((await page.evaluate((n) => window.harness.floor(n), frames)).seconds);
+    contentFloors.push(
+      (await page.evaluate(([n, s]) => window.harness.floor(n, s), [frames, recipe])).seconds,
+    );
+    if (i < runs - 1) await page.evaluate((id) => window.harness.forget(id), last.id);
+  }
+  const seconds = median(renders.map((run) => run.seconds));
+  const floor = median(floors);
+  const contentFloor = median(contentFloors);
+  const length = last.durationSeconds;
+  const longestTask = Math.max(...renders.map((run) => run.longestTask));
+  const widestGap = Math.max(...renders.map((run) => run.widestGap));
+  const blocked = Math.max(longestTask, widestGap);
+
+  console.log(
+    `Reel render: ${length} s at 1080×1920, ${FPS} fps, ${last.codec} in ${last.container}, ` +
+      `${last.inWorker ? 'in workers' : 'on the main thread'}; median of ${runs}`,
+  );
+  console.log(
+    `  render time                 ${fixed(seconds)} s (each: ${renders.map((run) => fixed(run.seconds)).join(', ')})`,
+  );
+  console.log(
+    `  render ÷ video length       ${fixed(seconds / length, 3)}  goal ≤ 0.5: ${verdict(seconds / length <= 0.5)}`,
+  );
+  console.log(
+    `  encoder alone, blank frames ${fixed(floor)} s (${fixed(floor / length, 3)} × length)`,
+  );
+  console.log(
+    `  render ÷ encoder alone      ${fixed(seconds / floor, 3)}  goal ≤ 1.3: ${verdict(seconds / floor <= 1.3)}`,
+  );
+  console.log(
+    `  encoder alone, this reel's frames (60 drawn beforehand, looped): ${fixed(contentFloor)} s; ` +
+      `render ÷ that ${fixed(seconds / contentFloor, 3)}`,
+  );
+  console.log(
+    `  main thread: longest task ${task(longestTask)}, widest gap between 10 ms heartbeats ` +
+      `${fixed(widestGap, 0)} ms  goal < 50 ms: ${verdict(blocked < 50)}`,
+  );
+  console.log(`  file ${last.fileName}, ${fixed(last.bytes / 1e6, 1)} MB, ${last.mimeType}`);
+  return last;
+}
+
+async function check(page, run) {
+  const result = await page.evaluate((id) => window.harness.check(id), run.id);
+  const { facts } = result;
+  const durationOk = Math.abs(facts.durationSeconds - result.expectedSeconds) <= 1 / FPS + 1e-6;
+  console.log('Read back with the demuxer and decoder');
+  console.log(
+    `  ${facts.container}, ${facts.codec}, ${facts.width}×${facts.height}, ${fixed(facts.fps, 3)} fps, ` +
+      `${facts.frames} frames, ${fixed(facts.durationSeconds, 3)} s for scenes of ` +
+      `${fixed(result.expectedSeconds, 3)} s: ${verdict(durationOk)}`,
+  );
+  console.log(
+    `  PSNR of each scene's middle frame against the renderer's drawing: ` +
+      `${result.psnr.map((value) => `${fixed(value, 1)} dB`).join(', ')}  goal ≥ 30: ` +
+      `${verdict(Math.min(...result.psnr) >= 30)}`,
+  );
+  console.log(
+    `  the same over the on-screen text alone (drawn in the app's face in the workers too): ` +
+      `${result.textPsnr.map((value) => `${fixed(value, 1)} dB`).join(', ')}`,
+  );
+}
+
+async function slideBench(page, pictures) {
+  const made = await page.evaluate((s) => window.harness.slides(s), { type: 'carousel', pictures });
+  console.log(
+    `Carousel: ${made.files.length} JPEG slides in ${fixed(made.seconds)} s; main thread: longest ` +
+      `task ${task(made.longestTask)}, widest heartbeat gap ${fixed(made.widestGap, 0)} ms`,
+  );
+}
+
+async function writeShots(page, server, recipe, pictures) {
+  await mkdir(SHOT_DIR, { recursive: true });
+  const save = async (name, dataUrl) => {
+    await writeFile(join(SHOT_DIR, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
+    console.log(`  wrote screenshots/render/${name}`);
+  };
+  const frame = (s, index) => page.evaluate(([a, b]) => window.harness.framePng(a, b), [s, index]);
+  // Into a word of scene 3, the price in scene 5, and a word popping in at the start.
+  for (const [style, name] of STYLES.entries()) {
+    for (const index of [2, 372, 810])
+      await save(`reel-${name}-${index}.png`, await frame({ ...recipe, style }, index));
+  }
+  const broken = ['watch.jpg', 'serum.jpg'].map((name) => server.pictureUrl(name, 'no-cors'));
+  await save('reel-failed-pictures.png', await frame({ ...recipe, pictures: broken }, 150));
+  await save('reel-no-scenes.png', await frame({ ...recipe, scenes: 'none' }, 60));
+  for (const [style, name] of STYLES.entries()) {
+    await save(`reel-hindi-${name}.png`, await frame({ ...recipe, style, language: 2 }, 180));
+  }
+  const run = await page.evaluate((s) => window.harness.render(s), { ...recipe, scenes: 'plan' });
+  await save(
+    'reel-decoded-plan-200.png',
+    await page.evaluate(([id, f]) => window.harness.videoFramePng(id, f), [run.id, 200]),
+  );
+  const long =
+    'Handcrafted <b>Chikankari</b> "Pure" Georgette, Kurti; with Intricate\nMukaish Work 🔥 '.repeat(
+      25,
+    );
+  const sets = [
+    ['carousel', { type: 'carousel', pictures }],
+    ['single', { type: 'single', pictures }],
+    ['service', { type: 'carousel', entry: 'service', pictures: [] }],
+    ['long', { type: 'carousel', pictures: [pictures[1]], text: long }],
+  ];
+  for (const [name, slideRecipe] of sets) {
+    const made = await page.evaluate((s) => window.harness.slides(s, true), slideRecipe);
+    for (const [i, file] of made.files.entries())
+      await save(`slide-${name}-${i + 1}.png`, file.png);
+  }
+  await save(
+    'reel-long-text.png',
+    await frame({ ...recipe, scenes: [3], text: long, pictures: [pictures[2]] }, 45),
+  );
+}
+
+if (!args.includes('--no-build')) await buildHarness();
+const server = await startHarnessServer(PORT);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(`${server.origin}/`);
+  await page.waitForFunction(() => document.title === 'Render harness ready');
+  server.setPictures(await page.evaluate(() => window.harness.drawFixturePictures()));
+  const pictures = ['watch.jpg', 'serum.jpg', 'lifestyle.jpg'].map((name) =>
+    server.pictureUrl(name),
+  );
+  const recipe = { scenes: 'generated', pictures, style: 0 };
+  if (!shotsOnly) {
+    const run = await bench(page, recipe);
+    await check(page, run);
+    await slideBench(page, pictures);
+  }
+  if (shots) await writeShots(page, server, recipe, pictures);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,184 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOWNLOAD_URL_LIFETIME_MS, saveFiles, type OutgoingFile } from './files';
+
+const phone = vi.hoisted(() => ({
+  native: false,
+  written: [] as { path: string; data: string; directory?: string }[],
+  appended: [] as { path: string; data: string }[],
+  shared: [] as unknown[],
+  shareError: null as unknown,
+}));
+
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => phone.native },
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: {
+    writeFile: async (options: { path: string; data: string; directory?: string }) => {
+      phone.written.push(options);
+      return { uri: `file:///cache/${options.path}` };
+    },
+    appendFile: async (options: { path: string; data: string }) => {
+      phone.appended.push(options);
+    },
+    getUri: async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` }),
+  },
+}));
+vi.mock('@capacitor/share', () => ({
+  Share: {
+    share: async (options: unknown) => {
+      if (phone.shareError) throw phone.shareError;
+      phone.shared.push(options);
+      return {};
+    },
+  },
+}));
+
+const file = (name: string, bytes: number[] | Uint8Array = [1, 2, 3]): OutgoingFile => ({
+  blob: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+  fileName: name,
+  mimeType: 'image/jpeg',
+});
+
+let clicked: { href: string; download: string }[];
+let revoked: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.assign(phone, { native: false, written: [], appended: [], shared: [], shareError: null });
+  clicked = [];
+  revoked = [];
+  let next = 0;
+  URL.createObjectURL = vi.fn(() => `blob:test/${next++}`);
+  URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    clicked.push({ href: this.href, download: this.download });
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(navigator, 'canShare');
+  Reflect.deleteProperty(navigator, 'share');
+});
+
+function offerWebShare(canShare: boolean, share: () => Promise<void> = async () => undefined) {
+  Object.assign(navigator, { canShare: vi.fn(() => canShare), share: vi.fn(share) });
+}
+
+describe('saveFiles on the web', () => {
+  it('downloads one file per slide and frees their addresses afterwards', async () => {
+    const outcome = await saveFiles([file('tavrin-x-1.jpg'), file('tavrin-x-2.jpg')], 'save');
+    expect(outcome).toEqual({ kind: 'downloaded' });
+    expect(clicked).toEqual([
+      { href: 'blob:test/0', download: 'tavrin-x-1.jpg' },
+      { href: 'blob:test/1', download: 'tavrin-x-2.jpg' },
+    ]);
+    expect(document.querySelectorAll('a')).toHaveLength(0);
+    expect(revoked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_URL_LIFETIME_MS);
+    expect(revoked).toEqual(['blob:test/0', 'blob:test/1']);
+  });
+
+  it('shares the files where the platform can share files', async () => {
+    offerWebShare(true);
+    const outcome = await saveFiles([file('tavrin-reel-x.mp4')], 'share', 'Viral Reel');
+    expect(outcome).toEqual({ kind: 'shared' });
+    const shared = vi.mocked(navigator.share).mock.calls[0]?.[0];
+    expect(shared?.title).toBe('Viral Reel');
+    expect(shared?.files?.map((one) => [one.name, one.type])).toEqual([
+      ['tavrin-reel-x.mp4', 'image/jpeg'],
+    ]);
+    expect(clicked).toEqual([]);
+  });
+
+  it.each([
+    ['cannot share files', () => offerWebShare(false)],
+    ['has no Web Share', () => undefined],
+    [
+      'refuses the share (no fresh tap after a long render)',
+      () => offerWebShare(true, () => Promise.reject(new DOMException('No', 'NotAllowedError'))),
+    ],
+  ])('downloads instead when the browser %s', async (_name, setUp) => {
+    setUp();
+    expect(await saveFiles([file('a.jpg')], 'share')).toEqual({ kind: 'downloaded' });
+    expect(clicked.map((one) => one.download)).toEqual(['a.jpg']);
+  });
+
+  it('answers cancelled, and downloads nothing, when the user closes the share sheet', async () => {
+    offerWebShare(true, () => Promise.reject(new DOMException('Closed', 'AbortError')));
+    expect(await saveFiles([file('a.jpg')], 'share')).toEqual({ kind: 'cancelled' });
+    expect(clicked).toEqual([]);
+  });
+
+  it('saves without asking the share sheet', async () => {
+    offerWebShare(true);
+    expect(await saveFiles([file('a.jpg')], 'save')).toEqual({ kind: 'downloaded' });
+    expect(navigator.share).not.toHaveBeenCalled();
+  });
+});
+
+describe('saveFiles on the phone', () => {
+  beforeEach(() => {
+    phone.native = true;
+  });
+
+  it.each(['save', 'share'] as const)(
+    'writes the files to the cache folder and opens the share sheet (%s)',
+    async (mode) => {
+      const outcome = await saveFiles(
+        [file('tavrin-x-1.jpg'), file('tavrin-x-2.jpg')],
+        mode,
+        'Post',
+      );
+      expect(outcome).toEqual({ kind: 'shared' });
+      expect(phone.written.map((one) => [one.path, one.directory, one.data])).toEqual([
+        ['exports/tavrin-x-1.jpg', 'CACHE', btoa('\x01\x02\x03')],
+        ['exports/tavrin-x-2.jpg', 'CACHE', btoa('\x01\x02\x03')],
+      ]);
+      expect(phone.shared).toEqual([
+        {
+          title: 'Post',
+          dialogTitle: 'Post',
+          files: ['file:///cache/exports/tavrin-x-1.jpg', 'file:///cache/exports/tavrin-x-2.jpg'],
+        },
+      ]);
+      expect(clicked).toEqual([]);
+    },
+  );
+
+  it('writes a large video in whole base64 pieces that add up to its bytes', async () => {
+    // jsdom's own base64 is far too slow for megabytes; the platform's is what a phone has.
+    vi.stubGlobal('btoa', (text: string) => Buffer.from(text, 'latin1').toString('base64'));
+    const size = 7 * 1024 * 1024 + 5;
+    const bytes = new Uint8Array(size).map((_, i) => (i * 7) % 256);
+    await saveFiles([file('tavrin-reel-x.mp4', bytes)], 'share');
+    const pieces = [phone.written[0]!.data, ...phone.appended.map((one) => one.data)];
+    expect(pieces).toHaveLength(3);
+    const decoded = pieces.map((piece) => new Uint8Array(Buffer.from(piece, 'base64')));
+    expect(decoded.reduce((sum, piece) => sum + piece.length, 0)).toBe(size);
+    const joined = new Uint8Array(size);
+    let at = 0;
+    for (const piece of decoded) {
+      joined.set(piece, at);
+      at += piece.length;
+    }
+    expect(Buffer.from(joined).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it('answers cancelled when the user closes the share sheet', async () => {
+    phone.shareError = new Error('Share canceled');
+    expect(await saveFiles([file('a.jpg')], 'share')).toEqual({ kind: 'cancelled' });
+  });
+
+  it('fails loudly when sharing itself fails', async () => {
+    phone.shareError = new Error('No app can take this file');
+    await expect(saveFiles([file('a.jpg')], 'share')).rejects.toThrow('No app can take this file');
+  });
+});

@@ -1,0 +1,54 @@
+// Decodes pictures' bytes for drawing, on whichever thread draws (a worker, where the
+// platform has one, so the page's main thread never decodes), scaled to what the frame
+// needs. Bytes that are no picture decode to null and are drawn as placeholder art.
+
+/** The largest box a picture fills, and how far it may be zoomed in there. */
+export interface PictureFit {
+  width: number;
+  height: number;
+  overscan: number;
+}
+
+function resizeFor(width: number, height: number, fit: PictureFit): ImageBitmapOptions | null {
+  const scale = Math.max(fit.width / width, fit.height / height) * fit.overscan;
+  if (!(scale < 1)) return null;
+  return {
+    resizeWidth: Math.max(1, Math.ceil(width * scale)),
+    resizeHeight: Math.max(1, Math.ceil(height * scale)),
+    resizeQuality: 'high',
+  };
+}
+
+/**
+ * Decodes a picture's bytes, scaled down when it is larger than the box needs (a
+ * phone photo is many times a frame); null when the bytes are no picture.
+ */
+export async function decodePicture(
+  bytes: Blob | null,
+  fit: PictureFit,
+): Promise<ImageBitmap | null> {
+  if (!bytes) return null;
+  try {
+    const full = await createImageBitmap(bytes);
+    const resize = resizeFor(full.width, full.height, fit);
+    if (!resize) return full;
+    try {
+      return await createImageBitmap(full, resize);
+    } finally {
+      full.close();
+    }
+  } catch {
+    return null;
+  }
+}
+
+/** Decodes a list of pictures, each distinct one once. */
+export async function decodePictures(
+  list: readonly (Blob | null)[],
+  fit: PictureFit,
+): Promise<(ImageBitmap | null)[]> {
+  const unique = [...new Set(list)];
+  const decoded = await Promise.all(unique.map((bytes) => decodePicture(bytes, fit)));
+  const byBytes = new Map(unique.map((bytes, i) => [bytes, decoded[i] ?? null]));
+  return list.map((bytes) => byBytes.get(bytes) ?? null);
+}

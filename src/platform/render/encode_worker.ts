@@ -1,0 +1,70 @@
+// The reel renderer's encoder worker: takes the painters' frames, puts them in order
+// and encodes them into the file. It never draws, so the encoder is never kept waiting
+// by a slow frame while other frames are ready.
+import { chooseVideoFormat, openVideoWriter, progressPercent } from './encoder';
+import type { EncodeJob, EncoderReply, PaintedFrame } from './worker_protocol';
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<EncodeJob>) => void) | null;
+  postMessage(message: EncoderReply, options?: { transfer?: Transferable[] }): void;
+};
+const reply = (message: EncoderReply, transfer: Transferable[] = []) =>
+  scope.postMessage(message, { transfer });
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function run(job: EncodeJob): Promise<void> {
+  const format = await chooseVideoFormat(job.width, job.height, job.fps);
+  if (!format) {
+    reply({ type: 'unsupported' });
+    return;
+  }
+  const writer = await openVideoWriter(format, job.fps);
+  const waiting = new Map<number, { bitmap: ImageBitmap; from: MessagePort }>();
+  let next = 0;
+  let busy = false;
+  let reported = -1;
+
+  const pump = async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      for (let frame = waiting.get(next); frame; frame = waiting.get(next)) {
+        waiting.delete(next);
+        try {
+          await writer.add(frame.bitmap, next);
+        } finally {
+          frame.bitmap.close();
+        }
+        frame.from.postMessage(null);
+        next += 1;
+        const percent = progressPercent(next, job.frameCount);
+        if (percent !== reported) {
+          reported = percent;
+          reply({ type: 'progress', percent });
+        }
+      }
+      if (next === job.frameCount) {
+        const video = await writer.finish();
+        reply({ type: 'done', ...video }, [video.buffer]);
+      }
+    } catch (error) {
+      await writer.cancel();
+      reply({ type: 'error', message: messageOf(error) });
+    } finally {
+      busy = false;
+    }
+  };
+
+  for (const port of job.painters) {
+    port.onmessage = (event: MessageEvent<PaintedFrame>) => {
+      waiting.set(event.data.index, { bitmap: event.data.bitmap, from: port });
+      void pump();
+    };
+  }
+  reply({ type: 'ready', format });
+  if (job.frameCount === 0) void pump();
+}
+
+scope.onmessage = (event) => {
+  run(event.data).catch((error: unknown) => reply({ type: 'error', message: messageOf(error) }));
+};

@@ -1,0 +1,48 @@
+// The messages between the reel renderer and its workers. Painters draw every n-th
+// frame and hand each one straight to the encoder over their own channel; the encoder
+// puts them back in order, encodes them and gives each painter a credit per frame
+// taken, so no painter runs more than a few frames ahead.
+import type { ReelPlan } from '../../exports/reel_frames';
+import type { VideoFormat } from './encoder';
+import type { FontFile } from './fonts';
+
+/** To the encoder: how many frames to expect, and one port per painter. */
+export interface EncodeJob {
+  frameCount: number;
+  fps: number;
+  width: number;
+  height: number;
+  painters: MessagePort[];
+}
+
+/** To a painter: the plan, the pictures' bytes (it decodes them itself) and its frames. */
+export interface PaintJob {
+  plan: ReelPlan;
+  /** By index into the plan's pictures; null for one that could not be had. */
+  pictures: (Blob | null)[];
+  icon: Blob | null;
+  fonts: FontFile[];
+  /** Frames first, first + stride, first + 2 × stride, … */
+  first: number;
+  stride: number;
+  /** Frames it may send before the encoder has taken any. */
+  credits: number;
+  encoder: MessagePort;
+}
+
+/** A painted frame, from a painter to the encoder. */
+export interface PaintedFrame {
+  index: number;
+  bitmap: ImageBitmap;
+}
+
+export type EncoderReply =
+  /** The encoder is set up; painters may start. */
+  | { type: 'ready'; format: VideoFormat }
+  | { type: 'progress'; percent: number }
+  | { type: 'done'; buffer: ArrayBuffer; mimeType: string; format: VideoFormat }
+  /** This thread cannot encode video; the main thread may still. */
+  | { type: 'unsupported' }
+  | { type: 'error'; message: string };
+
+export type PainterReply = { type: 'error'; message: string };
