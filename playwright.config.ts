@@ -20,7 +20,7 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
-    viewport: { width: 390, height: 844 },
+    viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,

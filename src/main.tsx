@@ -15,11 +15,14 @@ import './theme/app_theme.css';
 import { APP_TITLE, TavrinAiApp } from './app';
 import { isKeepWorkOn } from './platform/keep_flag';
 import type { AppStateProvider } from './providers/app_state_provider';
+import { applyTheme } from './theme/app_theme';
 
 // One look on every device, and no markup in toast or alert texts.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 document.title = APP_TITLE;
 document.documentElement.lang = 'en-US';
+// The palette's colours, gradients and shadows as CSS variables, before the first screen.
+applyTheme(document.documentElement);
 
 // Rendered as a transition so React builds the screens in short slices that leave the
 // phone free to answer touches; the launch screen in index.html shows until then.

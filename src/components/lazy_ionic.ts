@@ -2,7 +2,7 @@
 // use. @ionic/react defines all its wrappers in one shared module that ships with the
 // first load, so a control imported from there brings its whole implementation into the
 // first load too. Built here instead, each control's code goes with the chunk that uses it.
-// Import these (not the @ionic/react ones) for inputs, text areas, selects, search bars.
+// Import these (not the @ionic/react ones) for inputs and text areas.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type * as IonicReact from '@ionic/react';
@@ -14,18 +14,6 @@ import {
   IonTextarea as TextareaElement,
   defineCustomElement as defineTextarea,
 } from '@ionic/core/components/ion-textarea.js';
-import {
-  IonSelect as SelectElement,
-  defineCustomElement as defineSelect,
-} from '@ionic/core/components/ion-select.js';
-import {
-  IonSelectOption as SelectOptionElement,
-  defineCustomElement as defineSelectOption,
-} from '@ionic/core/components/ion-select-option.js';
-import {
-  IonSearchbar as SearchbarElement,
-  defineCustomElement as defineSearchbar,
-} from '@ionic/core/components/ion-searchbar.js';
 
 const focusEvents = { onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' } as const;
 
@@ -44,41 +32,6 @@ export const IonTextarea = /*@__PURE__*/ createComponent({
   events: { onIonInput: 'ionInput', onIonChange: 'ionChange', ...focusEvents },
   defineCustomElement: defineTextarea,
 }) as unknown as typeof IonicReact.IonTextarea;
-
-export const IonSelect = /*@__PURE__*/ createComponent({
-  tagName: 'ion-select',
-  elementClass: SelectElement,
-  react: React,
-  events: {
-    onIonChange: 'ionChange',
-    onIonCancel: 'ionCancel',
-    onIonDismiss: 'ionDismiss',
-    ...focusEvents,
-  },
-  defineCustomElement: defineSelect,
-}) as unknown as typeof IonicReact.IonSelect;
-
-export const IonSelectOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-select-option',
-  elementClass: SelectOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSelectOption,
-}) as unknown as typeof IonicReact.IonSelectOption;
-
-export const IonSearchbar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-searchbar',
-  elementClass: SearchbarElement,
-  react: React,
-  events: {
-    onIonInput: 'ionInput',
-    onIonChange: 'ionChange',
-    onIonCancel: 'ionCancel',
-    onIonClear: 'ionClear',
-    ...focusEvents,
-  },
-  defineCustomElement: defineSearchbar,
-}) as unknown as typeof IonicReact.IonSearchbar;
 
 export interface AlertInput {
   name: string;
@@ -103,6 +56,8 @@ export async function presentAlert(options: {
   inputs?: AlertInput[];
   buttons: AlertButton[];
   cssClass?: string;
+  /** Enter in a text field acts as a tap on the button with this class. */
+  submitButtonClass?: string;
 }): Promise<void> {
   defineAlert ??= import('@ionic/core/components/ion-alert.js').then((module) =>
     module.defineCustomElement(),
@@ -113,6 +68,20 @@ export async function presentAlert(options: {
   alert.inputs = options.inputs ?? [];
   alert.buttons = options.buttons;
   if (options.cssClass) alert.cssClass = options.cssClass;
+  const submitClass = options.submitButtonClass;
+  alert.addEventListener('keydown', (event) => {
+    // Escape cancels, also while a notice (an overlay too) is the last one shown.
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      void alert.dismiss(undefined, 'cancel');
+      return;
+    }
+    if (!submitClass || event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) {
+      return;
+    }
+    event.preventDefault();
+    alert.querySelector<HTMLButtonElement>(`button.${submitClass}`)?.click();
+  });
   alert.addEventListener('ionAlertDidDismiss', () => alert.remove(), { once: true });
   (document.querySelector('ion-app') ?? document.body).appendChild(alert);
   await alert.present();

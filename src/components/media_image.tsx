@@ -1,7 +1,7 @@
 // An image from any image text (web link, device path or nothing), with the
 // stand-ins the screens need when it cannot be shown.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { APP_ICON_URL, resolveMedia, resolveMediaSync, type MediaSource } from '../platform/media';
+import { resolveMedia, resolveMediaSync, type MediaSource } from '../platform/media';
 
 export interface MediaImageProps {
   /** A web link, a device path, or "" for none. */
@@ -11,8 +11,8 @@ export interface MediaImageProps {
   placeholder: ReactNode;
   /** Shown when `source` is empty; the placeholder by default. */
   empty?: ReactNode;
-  /** Picture shown when a device path has no file behind it; the app icon by default. */
-  missingFallback?: string;
+  /** Picture shown when a device path has no file behind it; the placeholder without one. */
+  missingFallback?: string | undefined;
   className?: string;
   style?: CSSProperties;
   /** Load eagerly (the one big picture on screen); lazily by default. */
@@ -24,7 +24,7 @@ export function MediaImage({
   alt,
   placeholder,
   empty,
-  missingFallback = APP_ICON_URL,
+  missingFallback,
   className,
   style,
   eager = false,
@@ -54,7 +54,7 @@ export function MediaImage({
   if (!media) return <>{placeholder}</>;
   if (media.kind === 'empty') return <>{empty ?? placeholder}</>;
   const src = media.kind === 'missing' ? missingFallback : media.src;
-  if (failedSrc === src) return <>{placeholder}</>;
+  if (src === undefined || failedSrc === src) return <>{placeholder}</>;
   return (
     <img
       src={src}

@@ -1,3 +1,4 @@
+import { argbToHex, paletteArgb } from '../theme/palette';
 import { enumMembers, enumText } from './enum_text';
 
 /** Kind of post. Values are indexes: labels are chosen by them. */
@@ -44,19 +45,19 @@ export const postStatusLabels = [
   'Failed',
 ] as const satisfies Readonly<Record<PostStatus, string>>;
 
-/** Status colour as 32-bit ARGB, indexed by member. */
+/** Status colour as 32-bit ARGB, indexed by member: palette roles of the one theme. */
 export const postStatusArgb = [
-  0xff64748b, 0xff0284c7, 0xffd97706, 0xff059669, 0xffdc2626,
+  paletteArgb.textMuted,
+  paletteArgb.secondary,
+  paletteArgb.warning,
+  paletteArgb.success,
+  paletteArgb.error,
 ] as const satisfies Readonly<Record<PostStatus, number>>;
 
 /** Status colour as a CSS hex colour ('#D97706'), indexed by member. */
-export const postStatusColors = [
-  '#64748B',
-  '#0284C7',
-  '#D97706',
-  '#059669',
-  '#DC2626',
-] as const satisfies Readonly<Record<PostStatus, string>>;
+export const postStatusColors = postStatusArgb.map(argbToHex) as unknown as Readonly<
+  Record<PostStatus, string>
+>;
 
 export function postStatusText(status: PostStatus): string {
   return enumText('PostStatus', PostStatus, status);

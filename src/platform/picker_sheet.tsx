@@ -88,6 +88,12 @@ export default function PickerSheet({
         onClosed();
       }}
       aria-label={request.kind === 'date' ? 'Pick a date' : 'Pick a time'}
+      // Escape cancels, also while a notice (an overlay too) is the last one shown.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        finish(null);
+      }}
     >
       <div className="picker-body">
         {createElement('ion-datetime', {

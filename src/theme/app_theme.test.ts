@@ -1,5 +1,13 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readableInk } from './app_theme';
+import {
+  aiGradient,
+  instagramGradient,
+  palette,
+  readableInk,
+  themeCssVariables,
+} from './app_theme';
 
 describe('readableInk', () => {
   function contrast(ink: string, hex: string, alpha: number): number {
@@ -27,5 +35,45 @@ describe('readableInk', () => {
 
   it('keeps a colour that is already dark enough', () => {
     expect(readableInk('#1E293B', 0.15)).toBe('rgb(30, 41, 59)');
+  });
+});
+
+describe('theme variables', () => {
+  const variables = themeCssVariables();
+
+  it.each([
+    ['--tavrin-primary', '#4F46E5'],
+    ['--tavrin-primary-rgb', '79 70 229'],
+    ['--tavrin-text', '#0F172A'],
+    ['--tavrin-fill', '#F1F5F9'],
+    ['--ion-color-primary', '#4F46E5'],
+    ['--ion-color-primary-shade', '#463eca'],
+    ['--ion-color-primary-tint', '#6159e8'],
+    ['--ion-color-secondary-contrast', '#000000'],
+    ['--ion-color-danger', '#DC2626'],
+  ])('%s is %s', (name, value) => {
+    expect(variables[name as `--${string}`]).toBe(value);
+  });
+
+  it('draws the gradients from their three colours in order', () => {
+    expect(aiGradient).toBe('linear-gradient(135deg, #6366F1 0%, #8B5CF6 50%, #06B6D4 100%)');
+    expect(instagramGradient).toBe('linear-gradient(45deg, #F58529 0%, #DD2A7B 50%, #8134AF 100%)');
+    expect(palette.instagram).toBe('#DD2A7B');
+  });
+
+  it('defines every theme variable that a style sheet reads', () => {
+    const root = join(__dirname, '..');
+    const sheets = (readdirSync(root, { recursive: true }) as string[]).filter((file) =>
+      file.endsWith('.css'),
+    );
+    const read = new Set<string>();
+    for (const sheet of sheets) {
+      const text = readFileSync(join(root, sheet), 'utf8');
+      for (const match of text.matchAll(/var\((--(?:tavrin|ion-color)-[a-z0-9-]+)/g)) {
+        read.add(match[1]!);
+      }
+    }
+    expect(read.size).toBeGreaterThan(10);
+    expect([...read].filter((name) => !(name in variables))).toEqual([]);
   });
 });

@@ -1,47 +1,45 @@
-// The one light theme: palette, gradients and shadows shared by every screen.
-// Colours are given as CSS values; the ARGB forms they come from are in the comments.
+// The one light theme: the palette as CSS colours, the two gradients, the shadows, and the
+// CSS variables that the style sheets and Ionic's components read. Every colour comes
+// from `palette.ts`.
+import {
+  aiGradientArgb,
+  argbToHex,
+  instagramGradientArgb,
+  paletteArgb,
+  type PaletteRole,
+} from './palette';
 
-export const palette = {
-  primary: '#4F46E5', // 0xFF4F46E5 indigo
-  violet: '#7C3AED', // 0xFF7C3AED
-  secondary: '#0284C7', // 0xFF0284C7 sky blue
-  success: '#059669', // 0xFF059669 green
-  warning: '#D97706', // 0xFFD97706 amber
-  error: '#DC2626', // 0xFFDC2626 red
-  instagram: '#DD2A7B', // 0xFFDD2A7B pink
-  textDark: '#0F172A',
-  textSecondary: '#475569',
-  textMuted: '#64748B',
-  border: '#E2E8F0',
-  neutralFill: '#F1F5F9',
-  background: '#F8FAFC',
-  surface: '#FFFFFF',
-} as const;
+export const palette = Object.fromEntries(
+  Object.entries(paletteArgb).map(([role, argb]) => [role, argbToHex(argb)]),
+) as Readonly<Record<PaletteRole, string>>;
+
+function gradient(angle: number, stops: readonly number[]): string {
+  const last = stops.length - 1;
+  const parts = stops.map((argb, i) => `${argbToHex(argb)} ${Math.round((i / last) * 100)}%`);
+  return `linear-gradient(${angle}deg, ${parts.join(', ')})`;
+}
 
 /** AI features: indigo → violet → cyan, top left to bottom right. */
-export const aiGradient = 'linear-gradient(135deg, #6366F1 0%, #8B5CF6 50%, #06B6D4 100%)';
+export const aiGradient = gradient(135, aiGradientArgb);
 
 /** Posting to Instagram and the avatar ring: orange → pink → purple, bottom left to top right. */
-export const instagramGradient = 'linear-gradient(45deg, #F58529 0%, #DD2A7B 50%, #8134AF 100%)';
+export const instagramGradient = gradient(45, instagramGradientArgb);
 
 /** Two soft layers shared by every card. */
 export const cardShadow = '0 4px 12px rgba(0, 0, 0, 0.04), 0 1px 2px rgba(0, 0, 0, 0.02)';
 
-/** Floating elements such as the progress banner. */
-export const floatingShadow = '0 8px 20px rgba(79, 70, 229, 0.12)';
-
-/** A colour at a given opacity, for tints like "the status colour at 12 %". */
-export function withAlpha(hex: string, alpha: number): string {
-  const value = hex.replace('#', '');
-  const r = parseInt(value.slice(0, 2), 16);
-  const g = parseInt(value.slice(2, 4), 16);
-  const b = parseInt(value.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
+/** Floating elements such as the progress banner: the primary colour at 12 %. */
+export const floatingShadow = `0 8px 20px ${withAlpha(palette.primary, 0.12)}`;
 
 function rgbOf(hex: string): [number, number, number] {
   const value = hex.replace('#', '');
   return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+/** A colour at a given opacity, for tints like "the status colour at 12 %". */
+export function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = rgbOf(hex);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 function luminance([r, g, b]: readonly number[]): number {
@@ -79,32 +77,76 @@ export function readableInk(hex: string, tintAlpha: number): string {
   return ink;
 }
 
-export const lightTheme = {
-  brightness: 'light',
-  fontFamily: "'Plus Jakarta Sans', system-ui, sans-serif",
-  scaffoldBackground: palette.background,
-  primary: palette.primary,
-  card: palette.surface,
-  divider: palette.border,
-  text: palette.textDark,
-  tabBar: { background: palette.surface, selected: palette.primary, unselected: palette.textMuted },
-  colorScheme: {
-    primary: palette.primary,
-    onPrimary: '#FFFFFF',
-    secondary: palette.secondary,
-    onSecondary: '#000000',
-    error: palette.error,
-    onError: '#FFFFFF',
-    surface: '#FFFFFF',
-    onSurface: '#000000',
-  },
-} as const;
+/** `hex` mixed with white (`toward` 255) or black (0) by `amount`, as Ionic derives tints and shades. */
+function mix(hex: string, toward: 0 | 255, amount: number): string {
+  const mixed = rgbOf(hex).map((c) => Math.round(c + (toward - c) * amount));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
 
-export const AppTheme = {
-  lightTheme,
-  palette,
-  aiGradient,
-  instagramGradient,
-  cardShadow,
-  floatingShadow,
-} as const;
+const cssRoles: Readonly<Record<PaletteRole, string>> = {
+  primary: 'primary',
+  violet: 'violet',
+  secondary: 'secondary',
+  success: 'success',
+  warning: 'warning',
+  error: 'error',
+  instagram: 'instagram',
+  textDark: 'text',
+  textSecondary: 'text-secondary',
+  textMuted: 'text-muted',
+  border: 'border',
+  neutralFill: 'fill',
+  background: 'background',
+  surface: 'surface',
+};
+
+/** Ionic's named colours, with the text colour each one carries. */
+const ionicColors = [
+  ['primary', palette.primary, '#FFFFFF'],
+  ['secondary', palette.secondary, '#000000'],
+  ['success', palette.success, '#FFFFFF'],
+  ['warning', palette.warning, '#FFFFFF'],
+  ['danger', palette.error, '#FFFFFF'],
+] as const;
+
+/**
+ * Every CSS variable of the theme: `--tavrin-<role>` and `--tavrin-<role>-rgb` for each
+ * palette role (the latter for tints: `rgb(var(--tavrin-primary-rgb) / 0.12)`), the
+ * gradients and shadows, and Ionic's colour variables.
+ */
+export function themeCssVariables(): Record<`--${string}`, string> {
+  const variables: Record<`--${string}`, string> = {};
+  for (const role of Object.keys(cssRoles) as PaletteRole[]) {
+    variables[`--tavrin-${cssRoles[role]}`] = palette[role];
+    variables[`--tavrin-${cssRoles[role]}-rgb`] = rgbOf(palette[role]).join(' ');
+  }
+  variables['--tavrin-ai-gradient'] = aiGradient;
+  variables['--tavrin-instagram-gradient'] = instagramGradient;
+  variables['--tavrin-card-shadow'] = cardShadow;
+  variables['--tavrin-floating-shadow'] = floatingShadow;
+
+  variables['--ion-background-color'] = palette.background;
+  variables['--ion-background-color-rgb'] = rgbOf(palette.background).join(', ');
+  variables['--ion-text-color'] = palette.textDark;
+  variables['--ion-text-color-rgb'] = rgbOf(palette.textDark).join(', ');
+  variables['--ion-border-color'] = palette.border;
+  variables['--ion-item-background'] = palette.surface;
+  variables['--ion-card-background'] = palette.surface;
+  variables['--ion-toolbar-background'] = palette.surface;
+  for (const [name, hex, contrast] of ionicColors) {
+    variables[`--ion-color-${name}`] = hex;
+    variables[`--ion-color-${name}-rgb`] = rgbOf(hex).join(', ');
+    variables[`--ion-color-${name}-contrast`] = contrast;
+    variables[`--ion-color-${name}-contrast-rgb`] = rgbOf(contrast).join(', ');
+    variables[`--ion-color-${name}-shade`] = mix(hex, 0, 0.12);
+    variables[`--ion-color-${name}-tint`] = mix(hex, 255, 0.1);
+  }
+  return variables;
+}
+
+/** Writes the theme's CSS variables onto `root` (the document's element), before the first screen. */
+export function applyTheme(root: HTMLElement): void {
+  for (const [name, value] of Object.entries(themeCssVariables())) {
+    root.style.setProperty(name, value);
+  }
+}

@@ -16,32 +16,32 @@ import {
 } from 'ionicons/icons';
 import { addDays, startOfDay } from 'date-fns';
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { BusyButton } from '../components/busy_button';
+import { ChoiceChip } from '../components/choice_chip';
 import { MediaImage } from '../components/media_image';
 import { MonthCalendar, type CalendarFormat, type DayMarkers } from '../components/month_calendar';
+import { StatusPill } from '../components/status_pill';
 import {
   PostStatus,
   PostType,
-  postStatusColors,
-  postStatusLabels,
   postTypeCalendarLabels,
   type ContentPost,
 } from '../models/post_content_model';
 import { now } from '../platform/clock';
-import {
-  formatDayHeading,
-  formatPostTime,
-  roundHalfAwayFromZero,
-  toUpper,
-} from '../platform/format';
+import { formatDayHeading, formatPostTime, roundHalfAwayFromZero } from '../platform/format';
 import { useNotice } from '../platform/notice';
 import { useAppState } from '../providers/app_state_context';
-import { palette, readableInk, withAlpha } from '../theme/app_theme';
+import { palette, withAlpha } from '../theme/app_theme';
 import { useOpenReelPreview } from '../widgets/sheet_hosts';
 import './calendar_view.css';
+import { useBusyKeys } from '../components/use_busy_keys';
 import { useIsMounted } from '../components/use_is_mounted';
 
 export const AUTO_PLAN_NOTICE = 'Generated 30-Day Autopilot Schedule with Reels & Images! 🚀';
 export const PUBLISHED_NOTICE = 'Reel posted directly to Instagram! 🚀';
+
+/** The busy key of "Schedule Reel for This Day". */
+const SCHEDULE_REEL = 'schedule-reel';
 
 /** Days that can be picked on either side of today. */
 const PICKABLE_DAYS = 90;
@@ -114,6 +114,7 @@ export function CalendarView() {
   const [selectedFilter, setSelectedFilter] = useState<CalendarFilter>('All');
 
   const isMounted = useIsMounted();
+  const busy = useBusyKeys();
 
   const selectedDate = store.selectedCalendarDate;
   const keeps = calendarFilters.find((filter) => filter.label === selectedFilter)!.keeps;
@@ -133,7 +134,7 @@ export function CalendarView() {
     const pending: PendingPublish = { emptyShownAt: null };
     pendingPublishes.current.add(pending);
     try {
-      const published = await store.publishPostNow(post.id);
+      const published = await busy.track(post.id, store.publishPostNow(post.id));
       const endVersion = store.version;
       if (!published || !isMounted.current) return;
       const replaced = pending.emptyShownAt !== null && pending.emptyShownAt < endVersion;
@@ -151,7 +152,10 @@ export function CalendarView() {
   const handleScheduleReel = () => {
     const product = store.products[0];
     if (!product) return;
-    void store.generateReelForProduct(product, { scheduledDate: store.selectedCalendarDate });
+    void busy.track(
+      SCHEDULE_REEL,
+      store.generateReelForProduct(product, { scheduledDate: store.selectedCalendarDate }),
+    );
   };
 
   const handleDaySelected = useCallback(
@@ -174,20 +178,7 @@ export function CalendarView() {
   return (
     <IonContent className="calendar-content">
       <div className="tavrin-screen calendar-screen">
-        <header className="calendar-header">
-          <div className="calendar-heading">
-            <h1 className="calendar-title">Content Calendar</h1>
-            <p className="calendar-subtitle">Daily Automated Reels &amp; Carousel Schedule</p>
-          </div>
-          <button
-            type="button"
-            className="calendar-auto-plan tavrin-ai-gradient"
-            onClick={handleAutoPlan}
-          >
-            <IonIcon icon={sparkles} aria-hidden="true" />
-            Auto-Plan 30 Days
-          </button>
-        </header>
+        <CalendarHeader onAutoPlan={handleAutoPlan} />
 
         <section className="tavrin-card calendar-card" aria-label="Calendar">
           <MonthCalendar
@@ -215,47 +206,83 @@ export function CalendarView() {
           <span className="tavrin-pill calendar-count-pill">{visiblePosts.length} items</span>
         </div>
 
-        <div className="calendar-filters" role="group" aria-label="Filter posts">
-          {calendarFilters.map(({ label }) => {
-            const selected = label === selectedFilter;
-            return (
-              <button
-                key={label}
-                type="button"
-                className={selected ? 'calendar-chip calendar-chip-selected' : 'calendar-chip'}
-                aria-pressed={selected}
-                onClick={() => setSelectedFilter(label)}
-              >
-                {label}
-              </button>
-            );
-          })}
+        <div className="choice-chip-scroller" role="group" aria-label="Filter posts">
+          {calendarFilters.map(({ label }) => (
+            <ChoiceChip
+              key={label}
+              label={label}
+              selected={label === selectedFilter}
+              onSelect={() => setSelectedFilter(label)}
+            />
+          ))}
         </div>
 
         {showsEmptyState ? (
-          <div className="calendar-empty">
-            <span className="calendar-empty-icon" aria-hidden="true">
-              <IonIcon icon={calendarClearOutline} />
-              <IonIcon icon={close} className="calendar-empty-cross" />
-            </span>
-            <p className="calendar-empty-text">No posts scheduled for this day</p>
-            <button type="button" className="calendar-schedule" onClick={handleScheduleReel}>
-              <IonIcon icon={add} aria-hidden="true" />
-              Schedule Reel for This Day
-            </button>
-          </div>
+          <CalendarEmptyState
+            scheduling={busy.isBusy(SCHEDULE_REEL)}
+            onSchedule={handleScheduleReel}
+          />
         ) : (
           <ul className="calendar-posts" aria-label="Posts of the day">
             {visiblePosts.map((post) =>
               buildCalendarPostItem(post, {
                 onPlay: openReelPreview,
                 onPublish: (target) => void handlePublish(target),
+                isPublishing: busy.isBusy,
               }),
             )}
           </ul>
         )}
       </div>
     </IonContent>
+  );
+}
+
+/** Title and the plan's actions; the actions wrap below the title when they need room. */
+function CalendarHeader({ onAutoPlan }: { onAutoPlan: () => void }) {
+  return (
+    <header className="calendar-header">
+      <div className="calendar-heading">
+        <h1 className="calendar-title">Content Calendar</h1>
+        <p className="calendar-subtitle">Daily Automated Reels &amp; Carousel Schedule</p>
+      </div>
+      <div className="calendar-header-actions">
+        <button
+          type="button"
+          className="calendar-auto-plan tavrin-ai-gradient"
+          onClick={onAutoPlan}
+        >
+          <IonIcon icon={sparkles} aria-hidden="true" />
+          Auto-Plan 30 Days
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function CalendarEmptyState({
+  scheduling,
+  onSchedule,
+}: {
+  scheduling: boolean;
+  onSchedule: () => void;
+}) {
+  return (
+    <div className="calendar-empty">
+      <span className="calendar-empty-icon" aria-hidden="true">
+        <IonIcon icon={calendarClearOutline} />
+        <IonIcon icon={close} className="calendar-empty-cross" />
+      </span>
+      <p className="calendar-empty-text">No posts scheduled for this day</p>
+      <BusyButton
+        className="calendar-schedule"
+        busy={scheduling}
+        icon={<IonIcon icon={add} aria-hidden="true" />}
+        onClick={onSchedule}
+      >
+        Schedule Reel for This Day
+      </BusyButton>
+    </div>
   );
 }
 
@@ -271,6 +298,7 @@ function buildLegendDot(color: string, label: string) {
 interface PostItemActions {
   onPlay: (post: ContentPost) => void;
   onPublish: (post: ContentPost) => void;
+  isPublishing: (postId: string) => boolean;
 }
 
 function buildCalendarPostItem(post: ContentPost, actions: PostItemActions) {
@@ -288,10 +316,6 @@ function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostI
   const isReel = post.type === PostType.reel;
   const type = typeColors(post.type);
   const typeStyle: CssVars = { '--pill-bg': withAlpha(type.tint, 0.12), '--pill-fg': type.text };
-  const statusStyle: CssVars = {
-    '--pill-bg': withAlpha(postStatusColors[post.status], 0.12),
-    '--pill-fg': readableInk(postStatusColors[post.status], 0.12),
-  };
   const hasActions = isReel || !published;
 
   return (
@@ -315,9 +339,7 @@ function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostI
             <span className="tavrin-pill calendar-pill" style={typeStyle}>
               {postTypeCalendarLabels[post.type]}
             </span>
-            <span className="tavrin-pill calendar-pill" style={statusStyle}>
-              {toUpper(postStatusLabels[post.status])}
-            </span>
+            <StatusPill status={post.status} />
             <span className="calendar-post-time">{formatPostTime(post.scheduledDate)}</span>
           </div>
           <h3 className="tavrin-ellipsis calendar-post-title">{post.title}</h3>
@@ -352,14 +374,16 @@ function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostI
             </button>
           )}
           {!published && (
-            <button
-              type="button"
+            // A second tap while the first publish runs starts a second one.
+            <BusyButton
               className="calendar-publish tavrin-instagram-gradient"
+              busy={actions.isPublishing(post.id)}
+              tappableWhileBusy
+              icon={<IonIcon icon={send} aria-hidden="true" />}
               onClick={() => actions.onPublish(post)}
             >
-              <IonIcon icon={send} aria-hidden="true" />
               Publish Now
-            </button>
+            </BusyButton>
           )}
         </div>
       )}

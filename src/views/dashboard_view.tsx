@@ -24,14 +24,14 @@ import {
   trendingUp,
   videocam,
 } from 'ionicons/icons';
-import { type CSSProperties } from 'react';
+import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
+import { useBusyKeys } from '../components/use_busy_keys';
+import { StatusPill } from '../components/status_pill';
 import type { InstagramAccount } from '../models/instagram_account_model';
 import {
   PostStatus,
   PostType,
-  postStatusColors,
-  postStatusLabels,
   postTypeCalendarLabels,
   type ContentPost,
 } from '../models/post_content_model';
@@ -41,20 +41,16 @@ import {
   formatPostTime,
   formatTimeOfDay,
   roundHalfAwayFromZero,
-  toUpper,
 } from '../platform/format';
 import { useNotice } from '../platform/notice';
 import { useAppState } from '../providers/app_state_context';
-import type { AppStateProvider } from '../providers/app_state_provider';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
-import { palette, readableInk, withAlpha } from '../theme/app_theme';
+import { palette } from '../theme/app_theme';
+import type { ImportTabName } from '../widgets/import_tabs';
 import { useOpenImportSheet, useOpenReelPreview } from '../widgets/sheet_hosts';
+import type { TabName, TabScreenProps } from './app_tabs';
 import './dashboard_view.css';
 import { useIsMounted } from '../components/use_is_mounted';
-
-const CALENDAR_TAB = 1;
-const STUDIO_TAB = 2;
-const LINK_IMPORT_TAB = 0;
 
 export const POSTED_NOTICE = 'Posted to Instagram Live! 🚀';
 
@@ -62,37 +58,44 @@ const postTypeIcons = [play, image, albums, timerOutline] as const satisfies Rea
   Record<PostType, string>
 >;
 
-type CssVars = CSSProperties & Record<`--${string}`, string>;
-
 interface DashboardActions {
-  onSwitchTab: (index: number) => void;
-  openImportSheet: (initialTab: number) => void;
+  onSwitchTab: (tab: TabName) => void;
+  openImportSheet: (initialTab: ImportTabName) => void;
   openReelPreview: (post: ContentPost) => void;
   handlePostNow: (post: ContentPost) => void;
   handleGenerateExtraReel: () => void;
+  isPosting: (post: ContentPost) => boolean;
+  isGeneratingExtra: boolean;
 }
 
-export function DashboardView({ onSwitchTab }: { onSwitchTab: (index: number) => void }) {
+const EXTRA_REEL = 'extra-reel';
+
+export function DashboardView({ onSwitchTab }: TabScreenProps) {
   const store = useAppState();
   const openImportSheet = useOpenImportSheet();
   const openReelPreview = useOpenReelPreview();
   const showNotice = useNotice();
 
   const isMounted = useIsMounted();
+  const busy = useBusyKeys();
 
   const actions: DashboardActions = {
     onSwitchTab,
     openImportSheet,
     openReelPreview,
+    // A second tap while the first publish runs starts a second one; the button stays
+    // tappable and shows it is busy until every run has ended.
     handlePostNow: (post) => {
-      void handlePostNow(store, post, () => {
+      void handlePostNow(busy.track(post.id, store.publishPostNow(post.id)), () => {
         if (isMounted.current) showNotice(POSTED_NOTICE, 'success');
       });
     },
     handleGenerateExtraReel: () => {
       const first = store.products[0];
-      if (first) void store.generateReelForProduct(first);
+      if (first) void busy.track(EXTRA_REEL, store.generateReelForProduct(first));
     },
+    isPosting: (post) => busy.isBusy(post.id),
+    isGeneratingExtra: busy.isBusy(EXTRA_REEL),
   };
 
   const account = store.instagramAccount;
@@ -121,10 +124,9 @@ export function DashboardView({ onSwitchTab }: { onSwitchTab: (index: number) =>
   );
 }
 
-/** Publishes and, once the store reports success, lets the caller show its notice. */
-async function handlePostNow(store: AppStateProvider, post: ContentPost, onPosted: () => void) {
-  const published = await store.publishPostNow(post.id);
-  if (published) onPosted();
+/** Waits for a publish and, once the store reports success, lets the caller show its notice. */
+async function handlePostNow(publish: Promise<boolean>, onPosted: () => void) {
+  if (await publish) onPosted();
 }
 
 function buildHeader() {
@@ -232,7 +234,7 @@ function buildInstagramProfileCard(account: InstagramAccount, reelCount: number)
           <p className="dashboard-username">
             <span className="tavrin-ellipsis">@{account.username}</span>
             <IonIcon icon={checkmarkCircle} className="dashboard-verified" aria-hidden="true" />
-            <span className="dashboard-sr-only">Verified</span>
+            <span className="tavrin-visually-hidden">Verified</span>
           </p>
           <p className="dashboard-profile-link">
             Meta Graph API Connected • {account.linkedPageName}
@@ -280,21 +282,21 @@ function buildQuickActions(actions: DashboardActions) {
           'Amazon / Meesho',
           link,
           'linear-gradient(135deg, #FF9900 0%, #F58529 100%)',
-          () => actions.openImportSheet(LINK_IMPORT_TAB),
+          () => actions.openImportSheet('link'),
         )}
         {buildActionTile(
           'Create AI Reel',
           '9:16 Kinetic Video',
           videocam,
           'var(--tavrin-ai-gradient)',
-          () => actions.onSwitchTab(STUDIO_TAB),
+          () => actions.onSwitchTab('studio'),
         )}
         {buildActionTile(
           'Content Calendar',
           '30-Day Auto Plan',
           calendar,
           'linear-gradient(135deg, #06B6D4 0%, #3B82F6 100%)',
-          () => actions.onSwitchTab(CALENDAR_TAB),
+          () => actions.onSwitchTab('calendar'),
         )}
       </div>
     </section>
@@ -327,7 +329,7 @@ function buildQueueHeader(count: number, actions: DashboardActions) {
       <button
         type="button"
         className="dashboard-text-button"
-        onClick={() => actions.onSwitchTab(CALENDAR_TAB)}
+        onClick={() => actions.onSwitchTab('calendar')}
       >
         Full Calendar
         <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -338,10 +340,6 @@ function buildQueueHeader(count: number, actions: DashboardActions) {
 
 function buildPostCard(post: ContentPost, index: number, actions: DashboardActions) {
   const titleId = `dashboard-post-title-${index}`;
-  const statusStyle: CssVars = {
-    '--status-bg': withAlpha(postStatusColors[post.status], 0.12),
-    '--status-fg': readableInk(postStatusColors[post.status], 0.12),
-  };
   return (
     <article className="tavrin-card dashboard-post" aria-labelledby={titleId}>
       <div className="dashboard-thumb">
@@ -368,9 +366,7 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
       </div>
       <div className="dashboard-post-body">
         <div className="dashboard-post-meta">
-          <span className="tavrin-pill dashboard-status-pill" style={statusStyle}>
-            {toUpper(postStatusLabels[post.status])}
-          </span>
+          <StatusPill status={post.status} className="dashboard-status-pill" />
           <span className="dashboard-post-time">{formatPostTime(post.scheduledDate)}</span>
           <span className="tavrin-pill dashboard-score-pill">
             ⚡ {roundHalfAwayFromZero(post.viralityScore)}% Score
@@ -390,14 +386,15 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
             Preview Reel
           </button>
           {post.status === PostStatus.scheduled && (
-            <button
-              type="button"
+            <BusyButton
               className="dashboard-chip dashboard-chip-post tavrin-instagram-gradient"
+              busy={actions.isPosting(post)}
+              tappableWhileBusy
+              icon={<IonIcon icon={send} aria-hidden="true" />}
               onClick={() => actions.handlePostNow(post)}
             >
-              <IonIcon icon={send} aria-hidden="true" />
               Post Now
-            </button>
+            </BusyButton>
           )}
         </div>
       </div>
@@ -413,13 +410,13 @@ function buildEmptyQueueCard(actions: DashboardActions) {
         All caught up for today!
       </h3>
       <p className="dashboard-empty-text">Autopilot will post tomorrow at 8:00 PM</p>
-      <button
-        type="button"
+      <BusyButton
         className="dashboard-primary-button"
+        busy={actions.isGeneratingExtra}
         onClick={actions.handleGenerateExtraReel}
       >
         Generate Today Extra Reel
-      </button>
+      </BusyButton>
     </section>
   );
 }

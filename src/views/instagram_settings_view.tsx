@@ -1,53 +1,22 @@
 // The "Instagram" tab: the linked business account, the autopilot's two daily posting
 // times and the brand settings that go into generated reels.
 import { IonContent, IonIcon } from '@ionic/react';
-import {
-  albumsOutline,
-  checkmarkCircle,
-  link,
-  personCircle,
-  playCircle,
-  saveOutline,
-  unlinkOutline,
-} from 'ionicons/icons';
+import { saveOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { TimeOfDay } from '../models/instagram_account_model';
-import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '../components/lazy_ionic';
-import { MediaImage } from '../components/media_image';
 import { formatTimeOfDay } from '../platform/format';
 import { useNotice } from '../platform/notice';
 import { pickTime } from '../platform/pickers';
 import { useAppState, useAppStore } from '../providers/app_state_context';
-import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
-import './instagram_settings_view.css';
 import { useIsMounted } from '../components/use_is_mounted';
-
-export const brandVoices = [
-  'Viral Hook & High Energy Conversion',
-  'Luxury Aesthetic & Whispered Elegance',
-  'Relatable Hinglish Daily Shopper',
-  'Direct Urgent Flash Sale Discount',
-] as const;
-
-/** The profile card always shows the seed account's display name. */
-const PROFILE_DISPLAY_NAME = 'Tavrin AI • Business & Trends';
-
-function buildInfoColumn(value: string, label: string) {
-  return (
-    <div className="settings-info-column" key={label}>
-      <span className="settings-info-value">{value}</span>
-      <span className="settings-info-label">{label}</span>
-    </div>
-  );
-}
-
-const avatarPlaceholder = (
-  <div className="settings-avatar-image settings-avatar-placeholder">
-    <IonIcon icon={personCircle} aria-hidden="true" />
-  </div>
-);
-
-type TimeField = 'preferredReelTime' | 'preferredImageTime';
+import {
+  BrandCard,
+  brandVoices,
+  ProfileCard,
+  ScheduleCard,
+  type TimeField,
+} from './instagram_settings_sections';
+import './instagram_settings_view.css';
 
 export function InstagramSettingsView() {
   const store = useAppState();
@@ -70,7 +39,6 @@ export function InstagramSettingsView() {
   const mounted = useIsMounted();
 
   const account = store.instagramAccount;
-  const connected = account.isConnected;
 
   const handlePickTime = async (field: TimeField) => {
     const picked = await pickTime(store.instagramAccount[field]);
@@ -90,9 +58,6 @@ export function InstagramSettingsView() {
     showNotice('Settings saved & synced with Meta Graph Engine! ✅', 'success');
   };
 
-  const reelTime = formatTimeOfDay(account.preferredReelTime);
-  const imageTime = formatTimeOfDay(account.preferredImageTime);
-
   return (
     <IonContent className="settings-content">
       <div className="tavrin-screen settings-screen">
@@ -103,166 +68,23 @@ export function InstagramSettingsView() {
           </p>
         </header>
 
-        <section
-          className={
-            connected
-              ? 'settings-profile-card settings-profile-connected'
-              : 'settings-profile-card settings-profile-disconnected'
-          }
-          aria-label="Instagram account"
-        >
-          <div className="settings-profile-row">
-            <div className="settings-avatar-ring">
-              <div className="settings-avatar-backdrop" aria-hidden="true">
-                <IonIcon icon={personCircle} />
-              </div>
-              <MediaImage
-                source={STOCK_AVATAR_URL}
-                alt=""
-                className="settings-avatar-image"
-                placeholder={avatarPlaceholder}
-              />
-            </div>
-            <div className="settings-profile-text">
-              <p className="settings-handle">
-                <span className="tavrin-ellipsis">@{account.username}</span>
-                {connected && (
-                  <IonIcon
-                    className="settings-verified"
-                    icon={checkmarkCircle}
-                    role="img"
-                    aria-label="Verified"
-                  />
-                )}
-              </p>
-              <p className="settings-display-name tavrin-ellipsis">{PROFILE_DISPLAY_NAME}</p>
-              <span
-                className={
-                  connected
-                    ? 'tavrin-pill settings-status settings-status-connected'
-                    : 'tavrin-pill settings-status settings-status-disconnected'
-                }
-              >
-                {connected ? 'CONNECTED TO META GRAPH API' : 'DISCONNECTED'}
-              </span>
-            </div>
-          </div>
-
-          <hr className="settings-divider" />
-
-          <div className="settings-info-row">
-            {buildInfoColumn(account.formattedFollowers, 'Followers')}
-            {buildInfoColumn(String(account.totalPosts), 'Total Posts')}
-            {buildInfoColumn('Valid (59d)', 'Token Status')}
-            {buildInfoColumn('Live API', 'Permissions')}
-          </div>
-
-          <button
-            type="button"
-            className={
-              connected
-                ? 'settings-account-button settings-account-disconnect'
-                : 'settings-account-button settings-account-connect'
-            }
-            onClick={() => store.toggleInstagramConnection()}
-          >
-            <IonIcon icon={connected ? unlinkOutline : link} aria-hidden="true" />
-            <span>
-              {connected
-                ? 'Disconnect Instagram Account'
-                : 'Connect Instagram Professional Account'}
-            </span>
-          </button>
-        </section>
-
-        <h2 className="settings-section-title">Daily Posting Autopilot Schedule</h2>
-        <section
-          className="tavrin-card settings-schedule-card"
-          aria-label="Daily Posting Autopilot Schedule"
-        >
-          <div className="settings-schedule-row">
-            <IonIcon
-              className="settings-schedule-icon settings-icon-reel"
-              icon={playCircle}
-              aria-hidden="true"
-            />
-            <div className="settings-schedule-text">
-              <span className="settings-schedule-title">Daily Viral Reel Time</span>
-              <span className="settings-schedule-caption">AI will compose and publish reel</span>
-            </div>
-            <button
-              type="button"
-              className="settings-time-chip"
-              aria-label={`Daily Viral Reel Time: ${reelTime}`}
-              onClick={() => void handlePickTime('preferredReelTime')}
-            >
-              {reelTime}
-            </button>
-          </div>
-          <hr className="settings-divider" />
-          <div className="settings-schedule-row">
-            <IonIcon
-              className="settings-schedule-icon settings-icon-carousel"
-              icon={albumsOutline}
-              aria-hidden="true"
-            />
-            <div className="settings-schedule-text">
-              <span className="settings-schedule-title">Daily Carousel Post Time</span>
-              <span className="settings-schedule-caption">Product specs swipe deck</span>
-            </div>
-            <button
-              type="button"
-              className="settings-time-chip"
-              aria-label={`Daily Carousel Post Time: ${imageTime}`}
-              onClick={() => void handlePickTime('preferredImageTime')}
-            >
-              {imageTime}
-            </button>
-          </div>
-        </section>
-
-        <h2 className="settings-section-title">Brand Identity &amp; Watermark</h2>
-        <section
-          className="tavrin-card settings-brand-card"
-          aria-label="Brand Identity & Watermark"
-        >
-          <div className="settings-field">
-            <span className="settings-field-label">Video Watermark Tag:</span>
-            <IonInput
-              className="settings-input"
-              aria-label="Video Watermark Tag:"
-              value={watermark}
-              onIonInput={(event) => setWatermark(event.detail.value ?? '')}
-            />
-          </div>
-          <div className="settings-field">
-            <span className="settings-field-label">Default Call to Action (CTA):</span>
-            <IonTextarea
-              className="settings-input settings-textarea"
-              aria-label="Default Call to Action (CTA):"
-              rows={2}
-              value={callToAction}
-              onIonInput={(event) => setCallToAction(event.detail.value ?? '')}
-            />
-          </div>
-          <div className="settings-field">
-            <span className="settings-field-label">Default AI Brand Voice:</span>
-            <IonSelect
-              className="settings-select"
-              aria-label="Default AI Brand Voice:"
-              interface="popover"
-              interfaceOptions={{ cssClass: 'settings-voice-popover' }}
-              value={selectedBrandVoice}
-              onIonChange={(event) => setSelectedBrandVoice(String(event.detail.value))}
-            >
-              {brandVoices.map((voice) => (
-                <IonSelectOption key={voice} value={voice}>
-                  {voice}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          </div>
-        </section>
+        <ProfileCard
+          account={account}
+          onToggleConnection={() => store.toggleInstagramConnection()}
+        />
+        <ScheduleCard
+          reelTime={formatTimeOfDay(account.preferredReelTime)}
+          imageTime={formatTimeOfDay(account.preferredImageTime)}
+          onPickTime={(field) => void handlePickTime(field)}
+        />
+        <BrandCard
+          watermark={watermark}
+          callToAction={callToAction}
+          brandVoice={selectedBrandVoice}
+          onWatermarkChange={setWatermark}
+          onCallToActionChange={setCallToAction}
+          onBrandVoiceChange={setSelectedBrandVoice}
+        />
 
         <button type="button" className="settings-save-button" onClick={saveSettings}>
           <IonIcon icon={saveOutline} aria-hidden="true" />

@@ -1,61 +1,18 @@
-// The five tabs behind a bottom tab bar, all kept mounted so each keeps its view
-// state, and the floating progress banner over whichever tab is visible.
-import { IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
-import {
-  calendar,
-  calendarOutline,
-  camera,
-  cameraOutline,
-  cube,
-  cubeOutline,
-  grid,
-  gridOutline,
-  sparkles,
-  sparklesOutline,
-} from 'ionicons/icons';
-import { lazy, memo, Suspense, useCallback, useState, type ReactNode } from 'react';
-import { NOTICE_ANCHOR_ID } from '../platform/notice';
+// The five tabs behind a bottom tab bar, all kept mounted once built so each keeps its
+// view state, and the floating progress banner over whichever tab (or sheet) shows.
+import { IonSpinner } from '@ionic/react';
+import { memo, Suspense, useCallback, useState } from 'react';
 import { useAppState } from '../providers/app_state_context';
-import { palette } from '../theme/app_theme';
-import { DashboardView } from './dashboard_view';
+import { useSheetOpen } from '../widgets/sheet_hosts';
+import { appTabs, type TabName, type TabScreen } from './app_tabs';
+import { TabBar, tabId, tabPanelId } from './tab_bar';
 import './main_scaffold.css';
 
-interface TabInfo {
-  label: string;
-  icon: string;
-  activeIcon: string;
-  activeColor: string;
-}
-
-/** Notices sit just above the tab bar rather than over it. */
-const TAB_BAR_ID = NOTICE_ANCHOR_ID;
-
-export const tabs: readonly TabInfo[] = [
-  { label: 'Dashboard', icon: gridOutline, activeIcon: grid, activeColor: palette.primary },
-  { label: 'Calendar', icon: calendarOutline, activeIcon: calendar, activeColor: palette.primary },
-  { label: 'AI Studio', icon: sparklesOutline, activeIcon: sparkles, activeColor: palette.violet },
-  { label: 'Products', icon: cubeOutline, activeIcon: cube, activeColor: palette.primary },
-  { label: 'Instagram', icon: cameraOutline, activeIcon: camera, activeColor: palette.instagram },
-];
-
-// The dashboard shows first and ships with the first load. Each other tab's code loads
-// and its screen is built the first time it is shown; from then on it stays mounted, so
-// it keeps its view state across tab switches. Building the form-heavy tabs up front
-// would cost a cheap phone a third of a second of blocked input at start.
-const CalendarView = lazy(() =>
-  import('./calendar_view').then((m) => ({ default: m.CalendarView })),
-);
-const StudioCreatorView = lazy(() =>
-  import('./studio_creator_view').then((m) => ({ default: m.StudioCreatorView })),
-);
-const ProductsVaultView = lazy(() =>
-  import('./products_vault_view').then((m) => ({ default: m.ProductsVaultView })),
-);
-const InstagramSettingsView = lazy(() =>
-  import('./instagram_settings_view').then((m) => ({ default: m.InstagramSettingsView })),
-);
-
-/** The banner observes the store on its own, so a notification redraws it and not the tabs. */
+/**
+ * The banner observes the store on its own, so a notification redraws it and not the
+ * tabs. It sits outside the screens and above the sheets, so it shows over an open
+ * sheet too and stays readable while the screens behind a sheet are out of reach.
+ */
 function ProgressBanner() {
   const store = useAppState();
   if (!store.isGenerating) return null;
@@ -73,74 +30,63 @@ function ProgressBanner() {
 }
 
 const TabPage = memo(function TabPage({
+  name,
   active,
-  label,
-  children,
+  built,
+  Screen,
+  onSwitchTab,
 }: {
+  name: TabName;
   active: boolean;
-  label: string;
-  children: ReactNode;
+  built: boolean;
+  Screen: TabScreen;
+  onSwitchTab: (tab: TabName) => void;
 }) {
   return (
     <div
+      id={tabPanelId(name)}
       className={active ? 'ion-page tab-page' : 'ion-page tab-page ion-page-hidden'}
+      role="tabpanel"
+      aria-labelledby={tabId(name)}
       aria-hidden={!active}
-      aria-label={label}
-      role="region"
       inert={!active}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={null}>{built && <Screen onSwitchTab={onSwitchTab} />}</Suspense>
     </div>
   );
 });
 
 export function MainScaffold() {
-  const [selectedTabIndex, setSelectedTabIndex] = useState(0);
-  const [builtTabs, setBuiltTabs] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
-  const onTabChanged = useCallback((index: number) => {
-    setSelectedTabIndex(index);
-    setBuiltTabs((built) => (built[index] ? built : built.map((b, i) => b || i === index)));
+  const [selectedTab, setSelectedTab] = useState<TabName>('dashboard');
+  // A tab's screen is built the first time it shows (the dashboard at start) and then
+  // stays mounted. Building the form-heavy tabs up front would cost a cheap phone a third
+  // of a second of blocked input at start.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<TabName>>(() => new Set(['dashboard']));
+  const onTabChanged = useCallback((tab: TabName) => {
+    setSelectedTab(tab);
+    setBuiltTabs((built) => (built.has(tab) ? built : new Set([...built, tab])));
   }, []);
-
-  const screens = [
-    <DashboardView key="0" onSwitchTab={onTabChanged} />,
-    <CalendarView key="1" />,
-    <StudioCreatorView key="2" />,
-    <ProductsVaultView key="3" />,
-    <InstagramSettingsView key="4" />,
-  ];
+  // While a sheet is open the screens behind it take no touches, keys or reader focus.
+  const covered = useSheetOpen();
 
   return (
-    <div className="main-scaffold">
-      <main className="scaffold-body">
-        {screens.map((screen, index) => (
-          <TabPage key={index} active={index === selectedTabIndex} label={tabs[index]!.label}>
-            {builtTabs[index] ? screen : null}
-          </TabPage>
-        ))}
-        <ProgressBanner />
-      </main>
-      <IonTabBar
-        id={TAB_BAR_ID}
-        className="scaffold-tab-bar"
-        selectedTab={String(selectedTabIndex)}
-      >
-        {tabs.map((tab, index) => {
-          const selected = index === selectedTabIndex;
-          return (
-            <IonTabButton
-              key={tab.label}
-              tab={String(index)}
-              selected={selected}
-              onClick={() => onTabChanged(index)}
-              style={{ '--tab-active-color': tab.activeColor } as React.CSSProperties}
-            >
-              <IonIcon icon={selected ? tab.activeIcon : tab.icon} aria-hidden="true" />
-              <IonLabel>{tab.label}</IonLabel>
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
-    </div>
+    <>
+      <div className="main-scaffold" inert={covered}>
+        <main className="scaffold-body">
+          {appTabs.map((tab) => (
+            <TabPage
+              key={tab.name}
+              name={tab.name}
+              active={tab.name === selectedTab}
+              built={builtTabs.has(tab.name)}
+              Screen={tab.screen}
+              onSwitchTab={onTabChanged}
+            />
+          ))}
+        </main>
+        <TabBar selected={selectedTab} onSelect={onTabChanged} />
+      </div>
+      <ProgressBanner />
+    </>
   );
 }

@@ -18,10 +18,14 @@ import {
 import { memo, useCallback, useState } from 'react';
 import { ProductPlatform, type Product } from '../models/product_model';
 import { IonInput } from '../components/lazy_ionic';
+import { BusyButton } from '../components/busy_button';
+import { ChoiceChip } from '../components/choice_chip';
 import { MediaImage } from '../components/media_image';
+import { useBusyKeys } from '../components/use_busy_keys';
 import { formatDecimal } from '../platform/format';
 import { useNotice } from '../platform/notice';
 import { useAppState } from '../providers/app_state_context';
+import { palette } from '../theme/app_theme';
 import { useOpenImportSheet } from '../widgets/sheet_hosts';
 import {
   countSegments,
@@ -45,7 +49,7 @@ interface SourceBadge {
 
 const serviceBadge: SourceBadge = {
   label: 'SERVICE',
-  color: '#7C3AED',
+  color: palette.violet,
   icon: briefcase,
   tone: 'service',
 };
@@ -61,13 +65,13 @@ const productBadges: Readonly<Record<ProductPlatform, SourceBadge>> = {
   [ProductPlatform.meesho]: { label: 'Meesho', color: '#9F2089', icon: storefront, tone: 'meesho' },
   [ProductPlatform.website]: {
     label: 'Direct Website',
-    color: '#0284C7',
+    color: palette.secondary,
     icon: globeOutline,
     tone: 'website',
   },
   [ProductPlatform.custom]: {
     label: 'Custom Import',
-    color: '#7C3AED',
+    color: palette.violet,
     icon: imageOutline,
     tone: 'custom',
   },
@@ -88,6 +92,9 @@ const imagePlaceholder = (
 interface EntryCardProps {
   entry: Product;
   postCount: number;
+  /** A reel or carousel started from this card is still being made. */
+  reelBusy: boolean;
+  carouselBusy: boolean;
   onGenerateReel: (entry: Product) => void;
   onGenerateCarousel: (entry: Product) => void;
 }
@@ -96,6 +103,8 @@ interface EntryCardProps {
 const VaultEntryCard = memo(function VaultEntryCard({
   entry,
   postCount,
+  reelBusy,
+  carouselBusy,
   onGenerateReel,
   onGenerateCarousel,
 }: EntryCardProps) {
@@ -142,23 +151,26 @@ const VaultEntryCard = memo(function VaultEntryCard({
         <p className="vault-card-target tavrin-ellipsis">🎯 Target: {entry.targetAudience}</p>
       )}
       <p className="vault-card-hook tavrin-ellipsis">⚡ Hook: {entry.viralHook}</p>
+      {/* Each tap starts its own generation, also while an earlier one runs. */}
       <div className="vault-card-actions">
-        <button
-          type="button"
+        <BusyButton
           className="vault-action vault-action-outline"
+          busy={carouselBusy}
+          tappableWhileBusy
+          icon={<IonIcon icon={imagesOutline} aria-hidden="true" />}
           onClick={() => onGenerateCarousel(entry)}
         >
-          <IonIcon icon={imagesOutline} aria-hidden="true" />
           <span>{entry.isService ? 'Case Study' : 'Add Carousel'}</span>
-        </button>
-        <button
-          type="button"
+        </BusyButton>
+        <BusyButton
           className="vault-action vault-action-filled"
+          busy={reelBusy}
+          tappableWhileBusy
+          icon={<IonIcon icon={play} aria-hidden="true" />}
           onClick={() => onGenerateReel(entry)}
         >
-          <IonIcon icon={play} aria-hidden="true" />
           <span>{entry.isService ? 'Generate Lead Reel' : 'Generate Reel'}</span>
-        </button>
+        </BusyButton>
       </div>
     </article>
   );
@@ -168,6 +180,7 @@ export function ProductsVaultView() {
   const store = useAppState();
   const showNotice = useNotice();
   const openImportSheet = useOpenImportSheet();
+  const { track, isBusy } = useBusyKeys();
 
   const [searchQuery, setSearchQuery] = useState('');
   const [platformFilter, setPlatformFilter] = useState<PlatformChip>('All');
@@ -176,7 +189,7 @@ export function ProductsVaultView() {
   // The generations run on in the store; the notice is shown as they start.
   const handleGenerateReel = useCallback(
     (entry: Product) => {
-      void store.generateReelForProduct(entry);
+      void track(`reel:${entry.id}`, store.generateReelForProduct(entry));
       showNotice(
         entry.isService
           ? 'Lead Generation Reel generated & added to Calendar! 🚀'
@@ -184,12 +197,12 @@ export function ProductsVaultView() {
         'success',
       );
     },
-    [store, showNotice],
+    [store, showNotice, track],
   );
 
   const handleGenerateCarousel = useCallback(
     (entry: Product) => {
-      void store.generateImagePostForProduct(entry);
+      void track(`carousel:${entry.id}`, store.generateImagePostForProduct(entry));
       showNotice(
         entry.isService
           ? 'Case Study Post created & scheduled!'
@@ -197,7 +210,7 @@ export function ProductsVaultView() {
         'success',
       );
     },
-    [store, showNotice],
+    [store, showNotice, track],
   );
 
   const catalogue = store.products;
@@ -217,7 +230,7 @@ export function ProductsVaultView() {
             type="button"
             className="vault-add-button tavrin-ai-gradient"
             aria-label="Add product or service"
-            onClick={() => openImportSheet(selectedSegment === 2 ? 1 : 0)}
+            onClick={() => openImportSheet(selectedSegment === 2 ? 'service' : 'link')}
           >
             <IonIcon icon={add} aria-hidden="true" />
           </button>
@@ -240,7 +253,7 @@ export function ProductsVaultView() {
         </div>
 
         <IonInput
-          className="vault-search"
+          className="vault-search tavrin-field-box"
           type="search"
           inputmode="search"
           enterkeyhint="search"
@@ -252,17 +265,14 @@ export function ProductsVaultView() {
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>
 
-        <div className="vault-chips" role="group" aria-label="Platform">
+        <div className="choice-chip-scroller" role="group" aria-label="Platform">
           {platformChipLabels.map((label) => (
-            <button
+            <ChoiceChip
               key={label}
-              type="button"
-              className={label === platformFilter ? 'vault-chip vault-chip-selected' : 'vault-chip'}
-              aria-pressed={label === platformFilter}
-              onClick={() => setPlatformFilter(label)}
-            >
-              {label}
-            </button>
+              label={label}
+              selected={label === platformFilter}
+              onSelect={() => setPlatformFilter(label)}
+            />
           ))}
         </div>
 
@@ -278,6 +288,8 @@ export function ProductsVaultView() {
                 key={entry.id}
                 entry={entry}
                 postCount={store.postCountForProduct(entry.id)}
+                reelBusy={isBusy(`reel:${entry.id}`)}
+                carouselBusy={isBusy(`carousel:${entry.id}`)}
                 onGenerateReel={handleGenerateReel}
                 onGenerateCarousel={handleGenerateCarousel}
               />

@@ -25,8 +25,18 @@ export function alternativeHooks(
   return [
     `Stop scrolling if you want to save ₹3,000 on ${product.title}! 😱`,
     'The biggest secret Amazon sellers are hiding about this product... 👀',
-    `POV: You finally bought the ₹${formatWholeAmount(product.price)} viral find everyone talked about! 🔥`,
+    `POV: You finally bought the ₹${formatWholeAmount(roundHalfUp(product.price))} viral find everyone talked about! 🔥`,
   ];
+}
+
+/**
+ * To the nearest whole number with halves rounded upward, towards +∞ (1299.5 → 1300,
+ * −1299.5 → −1299). Compared on the fraction rather than by adding 0.5, which rounds
+ * 0.49999999999999994 up.
+ */
+export function roundHalfUp(value: number): number {
+  const floor = Math.floor(value);
+  return value - floor >= 0.5 ? floor + 1 : floor;
 }
 
 /**

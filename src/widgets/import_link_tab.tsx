@@ -1,8 +1,9 @@
 // The link-import tab: preset links, the link box, the import button and the preview
 // of the entry the last import made.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle, flash, globeOutline, imageOutline } from 'ionicons/icons';
 import { useId } from 'react';
+import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
 import type { Product } from '../models/product_model';
 import { linkPresets } from './import_form_rules';
@@ -79,52 +80,53 @@ export function LinkImportTab({
         ))}
       </div>
 
-      <div className="import-link-box">
-        <IonIcon icon={globeOutline} className="import-link-box-icon" aria-hidden="true" />
-        <input
-          className="import-link-input"
-          type="url"
-          inputMode="url"
-          autoComplete="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="done"
-          aria-labelledby={labelId}
-          placeholder="Paste Amazon, Flipkart, Meesho or Website link..."
-          value={urlField}
-          onChange={(event) => onUrlChange(event.target.value)}
-        />
-        {urlField !== '' && (
-          <button
-            type="button"
-            className="import-link-clear"
-            aria-label="Clear link"
-            onClick={() => onUrlChange('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-
-      <button
-        type="button"
-        className="import-primary-button"
-        disabled={isScraping}
-        aria-busy={isScraping}
-        onClick={onScrape}
+      {/* A form, so Enter in the link field starts the import as the button does. */}
+      <form
+        className="import-link-form"
+        // Any text is taken (a bare name is a custom entry): the import itself judges it.
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!isScraping) onScrape();
+        }}
       >
-        {isScraping ? (
-          <>
-            <IonSpinner name="crescent" className="import-button-spinner" aria-hidden="true" />
-            Extracting Media &amp; Generating Hook...
-          </>
-        ) : (
-          <>
-            <IonIcon icon={flash} aria-hidden="true" />
-            Scrape &amp; Generate AI Reel Script
-          </>
-        )}
-      </button>
+        <div className="import-link-box tavrin-field-box">
+          <IonIcon icon={globeOutline} className="import-link-box-icon" aria-hidden="true" />
+          <input
+            className="import-link-input tavrin-bare-field"
+            type="url"
+            inputMode="url"
+            autoComplete="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            enterKeyHint="go"
+            aria-labelledby={labelId}
+            placeholder="Paste Amazon, Flipkart, Meesho or Website link..."
+            value={urlField}
+            onChange={(event) => onUrlChange(event.target.value)}
+          />
+          {urlField !== '' && (
+            <button
+              type="button"
+              className="import-link-clear"
+              aria-label="Clear link"
+              onClick={() => onUrlChange('')}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+
+        <BusyButton
+          className="import-primary-button"
+          busy={isScraping}
+          busyLabel="Extracting Media & Generating Hook..."
+          type="submit"
+          icon={<IonIcon icon={flash} aria-hidden="true" />}
+        >
+          Scrape &amp; Generate AI Reel Script
+        </BusyButton>
+      </form>
 
       {lastImported && (
         <>

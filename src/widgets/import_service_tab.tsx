@@ -1,6 +1,6 @@
 // The hand-entry form of a service business: its niche, offer, audience and proof.
 import { IonIcon } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '../components/lazy_ionic';
+import { DropDown } from '../components/drop_down';
 import { briefcase } from 'ionicons/icons';
 import { nicheOptions } from './import_form_rules';
 import { FormField } from './import_product_tab';
@@ -38,30 +38,17 @@ export function ServiceTab({
         </p>
       </div>
       <div className="import-field">
-        {/* The drop-down draws its parts in its own shadow tree, so it takes the visible
-            label's text as its name rather than a label element. */}
+        {/* The drop-down takes the visible label's text as its name. */}
         <span className="import-field-label" aria-hidden="true">
           {NICHE_LABEL}
         </span>
-        <IonSelect
+        <DropDown
           className="import-niche-select"
-          aria-label={NICHE_LABEL}
-          interface="popover"
-          interfaceOptions={{ cssClass: 'import-niche-popover' }}
+          label={NICHE_LABEL}
           value={values.selectedNiche}
-          onIonChange={(event) => {
-            const choice: unknown = event.detail.value;
-            if (typeof choice === 'string' && nicheOptions.includes(choice)) {
-              onChange({ selectedNiche: choice });
-            }
-          }}
-        >
-          {nicheOptions.map((niche) => (
-            <IonSelectOption key={niche} value={niche}>
-              {niche}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          options={nicheOptions}
+          onChange={(selectedNiche) => onChange({ selectedNiche })}
+        />
       </div>
       <FormField
         label="Service Title / Name:"

@@ -6,11 +6,14 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
-  useState,
+  useReducer,
+  useRef,
   type ReactNode,
 } from 'react';
 import type { ContentPost } from '../models/post_content_model';
+import type { ImportTabName } from './import_tabs';
 
 const ReelPreviewModal = lazy(() =>
   import('./reel_preview_modal').then((module) => ({ default: module.ReelPreviewModal })),
@@ -21,39 +24,88 @@ const ProductImportSheet = lazy(() =>
 
 interface SheetOpeners {
   openReelPreview: (post: ContentPost) => void;
-  openImportSheet: (initialTab: number) => void;
+  openImportSheet: (initialTab: ImportTabName) => void;
 }
 
 const SheetContext = createContext<SheetOpeners | null>(null);
+const SheetOpenContext = createContext(false);
 
 type OpenSheet =
   | { kind: 'preview'; post: ContentPost; key: number }
-  | { kind: 'import'; initialTab: number; key: number };
+  | { kind: 'import'; initialTab: ImportTabName; key: number };
 
-/** Mount once inside the store's root; holds at most one sheet at a time. */
+let nextSheetKey = 0;
+
+/**
+ * Mount once inside the store's root; shows at most one sheet at a time. A reel preview
+ * asked for while the import sheet is open (a reel started in the studio finishing
+ * meanwhile) waits until that sheet closes, so nothing typed there is lost.
+ */
+interface SheetsState {
+  shown: OpenSheet | null;
+  /** A preview asked for while the import sheet is open. */
+  waiting: OpenSheet | null;
+}
+
+type SheetsAction = { type: 'open'; sheet: OpenSheet } | { type: 'closed'; sheet: OpenSheet };
+
+export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsState {
+  if (action.type === 'open') {
+    if (state.shown?.kind === 'import' && action.sheet.kind === 'preview') {
+      return { ...state, waiting: action.sheet };
+    }
+    return { shown: action.sheet, waiting: null };
+  }
+  // Only the sheet that asked to close is removed: a sheet opened meanwhile stays.
+  if (state.shown !== action.sheet) return state;
+  return { shown: state.waiting, waiting: null };
+}
+
+/**
+ * Mount once inside the store's root; shows at most one sheet at a time. A reel preview
+ * asked for while the import sheet is open (a reel started in the studio finishing
+ * meanwhile) waits until that sheet closes, so nothing typed there is lost.
+ */
 export function SheetHost({ children }: { children: ReactNode }) {
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [{ shown: sheet }, dispatch] = useReducer(sheetsReducer, { shown: null, waiting: null });
+  const isOpen = sheet !== null;
+  // Where focus was when the first sheet opened; it goes back there once all are closed.
+  const returnFocus = useRef<Element | null>(null);
+  const openRef = useRef(isOpen);
+  useEffect(() => {
+    openRef.current = isOpen;
+    if (isOpen) return;
+    const target = returnFocus.current;
+    returnFocus.current = null;
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+  }, [isOpen]);
+
+  const show = useCallback((next: OpenSheet) => {
+    if (!openRef.current) {
+      returnFocus.current = document.activeElement;
+      openRef.current = true;
+    }
+    dispatch({ type: 'open', sheet: next });
+  }, []);
 
   const openReelPreview = useCallback(
-    (post: ContentPost) => setSheet({ kind: 'preview', post, key: Date.now() }),
-    [],
+    (post: ContentPost) => show({ kind: 'preview', post, key: nextSheetKey++ }),
+    [show],
   );
   const openImportSheet = useCallback(
-    (initialTab: number) => setSheet({ kind: 'import', initialTab, key: Date.now() }),
-    [],
+    (initialTab: ImportTabName) => show({ kind: 'import', initialTab, key: nextSheetKey++ }),
+    [show],
   );
   const openers = useMemo(
     () => ({ openReelPreview, openImportSheet }),
     [openReelPreview, openImportSheet],
   );
 
-  // Only the sheet that asked to close is removed: a sheet opened meanwhile stays.
-  const closeIf = (current: OpenSheet) => () =>
-    setSheet((shown) => (shown === current ? null : shown));
+  const closeIf = (current: OpenSheet) => () => dispatch({ type: 'closed', sheet: current });
 
   return (
     <SheetContext.Provider value={openers}>
-      {children}
+      <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
       <Suspense fallback={null}>
         {sheet?.kind === 'preview' && (
           <ReelPreviewModal key={sheet.key} post={sheet.post} onClose={closeIf(sheet)} />
@@ -81,7 +133,12 @@ export function useOpenReelPreview(): (post: ContentPost) => void {
   return useSheets().openReelPreview;
 }
 
-/** `(initialTab) => void`: opens the import sheet on tab 0 (link), 1 (service) or 2 (product). */
-export function useOpenImportSheet(): (initialTab: number) => void {
+/** `(initialTab) => void`: opens the import sheet on its link, service or product tab. */
+export function useOpenImportSheet(): (initialTab: ImportTabName) => void {
   return useSheets().openImportSheet;
+}
+
+/** Whether a sheet covers the screens (they are then out of reach of touch, keys and readers). */
+export function useSheetOpen(): boolean {
+  return useContext(SheetOpenContext);
 }

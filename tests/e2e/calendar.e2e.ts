@@ -292,7 +292,9 @@ test.describe('day list and filters', () => {
       await expect(tab.getByRole('heading', { name: heading })).toBeVisible();
       await chip(tab, filter).click();
       await expect(chip(tab, filter)).toHaveAttribute('aria-pressed', 'true');
-      await expect(tab.locator('.calendar-chip[aria-pressed="true"]')).toHaveCount(1);
+      await expect(
+        tab.getByRole('group', { name: 'Filter posts' }).getByRole('button', { pressed: true }),
+      ).toHaveCount(1);
       await expect(countPill(tab), `${filter} on ${date}`).toHaveText(`${count} items`);
       await expect(tab.getByRole('article')).toHaveCount(count);
       await expect(tab.getByText('No posts scheduled for this day')).toBeVisible({
@@ -361,8 +363,13 @@ test.describe('publishing from the calendar', () => {
     const reel = postItem(tab, /^Day 11 Reel: /);
     await reel.getByRole('button', { name: 'Publish Now' }).click();
     await expect(page.getByRole('status')).toContainText(PUBLISH_STATUS);
-    // The button stays until the publish is done.
+    // The button stays until the publish is done, busy and still tappable.
     await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeVisible();
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeEnabled();
     await page.clock.runFor(1500);
     await expect(notice(page, PUBLISHED_NOTICE)).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
@@ -469,7 +476,7 @@ test.describe('scheduling a reel on an empty day', () => {
     await day(tab, 'Wednesday, 20 January 2027').click();
     await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
     await openTab(page, 'Dashboard');
-    await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Dashboard');
+    await expect(visibleTab(page)).toHaveAccessibleName('Dashboard');
     await expect(page.getByRole('status')).toBeVisible();
     await expect(page.getByRole('status')).toContainText(REEL_STATUS);
     await page.clock.runFor(1400);
@@ -495,7 +502,7 @@ test.describe('calendar look and accessibility', () => {
     const overflow = await tab.evaluate((root) => {
       const limit = root.getBoundingClientRect().right + 0.5;
       return [...root.querySelectorAll('*')]
-        .filter((el) => !el.closest('.calendar-filters'))
+        .filter((el) => !el.closest('[role="group"][aria-label="Filter posts"]'))
         .filter((el) => el.getBoundingClientRect().right > limit)
         .map((el) => el.className);
     });

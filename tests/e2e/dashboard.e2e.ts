@@ -45,7 +45,7 @@ async function settle(page: Page, ms = 100): Promise<void> {
 }
 
 function dashboard(page: Page): Locator {
-  return page.getByRole('region', { name: 'Dashboard' });
+  return page.getByRole('tabpanel', { name: 'Dashboard' });
 }
 
 function postCard(page: Page, title: string): Locator {
@@ -222,6 +222,9 @@ test.describe('dashboard', () => {
     const postNow = postCard(page, TODAY_CAROUSEL).getByRole('button', { name: 'Post Now' });
     await postNow.click();
     await page.clock.runFor(500);
+    // It shows it is busy and still takes the second tap.
+    await expect(postNow).toHaveAttribute('aria-busy', 'true');
+    await expect(postNow).toBeEnabled();
     await postNow.click();
 
     await page.clock.runFor(1000);
@@ -266,9 +269,9 @@ test.describe('dashboard', () => {
           { timeout: 200 },
         );
       }).toPass();
-      await expect(visibleTab(page)).toHaveAttribute('aria-label', tab);
+      await expect(visibleTab(page)).toHaveAccessibleName(tab);
       await page.getByRole('tab', { name: 'Dashboard' }).click();
-      await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Dashboard');
+      await expect(visibleTab(page)).toHaveAccessibleName('Dashboard');
     }
 
     await dashboard(page)
@@ -299,8 +302,12 @@ test.describe('dashboard', () => {
       .scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'screenshots/dashboard-empty.png' });
 
-    await screen.getByRole('button', { name: 'Generate Today Extra Reel' }).click();
+    const generate = screen.getByRole('button', { name: 'Generate Today Extra Reel' });
+    await generate.click();
     await expect(banner(page)).toHaveText(RENDERING_REEL);
+    // Busy while the reel is made.
+    await expect(generate).toBeDisabled();
+    await expect(generate).toHaveAttribute('aria-busy', 'true');
     await page.clock.runFor(1400);
     await expect(banner(page)).toHaveCount(0);
 

@@ -25,7 +25,7 @@ export async function openTab(
   name: 'Dashboard' | 'Calendar' | 'AI Studio' | 'Products' | 'Instagram',
 ): Promise<void> {
   await page.getByRole('tab', { name }).click();
-  const screen = page.locator(`.tab-page[aria-label="${name}"]:not(.ion-page-hidden) ion-content`);
+  const screen = page.getByRole('tabpanel', { name }).locator('ion-content');
   for (let step = 0; step < 100 && !(await screen.isVisible()); step++) {
     await page.clock.runFor(50);
   }
@@ -76,4 +76,35 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
         `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     ),
   ).toEqual([]);
+}
+
+/**
+ * Opens the app as on a phone without network (stock photos fail at once), with the
+ * clock stopped a second after start.
+ */
+export async function openAppOffline(page: Page): Promise<void> {
+  await page.route(/images\.unsplash\.com/, (route) => route.abort());
+  await openApp(page);
+  const start = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(start + 1000);
+}
+
+/** The dashboard's "Import Product" opens the import sheet; waits until it shows. */
+export async function openImportSheetFromDashboard(page: Page): Promise<Locator> {
+  await openTab(page, 'Dashboard');
+  await visibleTab(page)
+    .getByRole('button', { name: /Import Product/ })
+    .click();
+  const sheet = page.locator('ion-modal.import-sheet-modal');
+  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  return sheet;
+}
+
+/** The first "Preview Reel" of today's queue opens the reel preview; waits for its frame. */
+export async function openFirstPreview(page: Page): Promise<Locator> {
+  await openTab(page, 'Dashboard');
+  await visibleTab(page).getByRole('button', { name: 'Preview Reel' }).first().click();
+  const preview = page.locator('ion-modal.reel-preview-sheet');
+  await expectShown(page, preview.locator('.reel-preview-frame'));
+  return preview;
 }

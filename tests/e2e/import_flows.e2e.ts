@@ -1,14 +1,14 @@
 // What a link import or a saved entry leads to on the other screens: the autopilot's
 // reel on today's queue, and hostile titles shown as text wherever they go.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { notice, openApp } from './fixtures';
+import { expectGone, notice, openApp } from './fixtures';
 
 const EARBUDS = 'AI Pro Sonic ANC Wireless Earbuds with 48H Playtime';
 const AUTOPILOT = 'Tavrin AI Auto-Pilot Engine';
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
 function dashboard(page: Page): Locator {
-  return page.getByRole('region', { name: 'Dashboard' });
+  return page.getByRole('tabpanel', { name: 'Dashboard' });
 }
 
 function queueCard(page: Page, title: string): Locator {
@@ -99,4 +99,45 @@ test('a title made of markup stays text on the queue card and in the reel previe
   await page.clock.runFor(1000);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(dialogs).toEqual([]);
+});
+
+test('a photo whose device file has gone shows the grey placeholder on the screens and the app icon in the preview', async ({
+  page,
+}) => {
+  await page.route(/images\.unsplash\.com/, (route) => route.abort());
+  await openApp(page);
+  const importSheet = await openImportSheet(page);
+  await importSheet.getByRole('tab', { name: '📦 Product' }).click();
+  await importSheet.getByRole('button', { name: 'Remove photo 1' }).click();
+  await importSheet.getByRole('button', { name: 'Add URL Link' }).click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('textbox').fill('holiday-shot.jpg');
+  await dialog.getByRole('button', { name: 'Add Photo' }).click();
+  await expectGone(page, dialog);
+  await importSheet.getByLabel('Product Title:').fill('Holiday Lamp');
+  await importSheet.getByRole('button', { name: 'Save Product & Generate E-Com Reel' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.clock.runFor(1400);
+
+  // Today's queue: the film placeholder, not the app's icon.
+  const card = queueCard(page, 'Viral Reel: Holiday Lamp');
+  await expect(card.getByTestId('thumbnail-placeholder')).toBeVisible();
+  await expect(card.locator('img')).toHaveCount(0);
+
+  // The catalogue: the grey image tile.
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const entry = page
+    .getByRole('tabpanel', { name: 'Products' })
+    .getByRole('article', { name: 'Holiday Lamp' });
+  await expect(entry.locator('.vault-card-image-placeholder')).toBeVisible();
+  await expect(entry.locator('img')).toHaveCount(0);
+
+  // The reel preview shows the app's icon for a device path without a file.
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await card.getByRole('button', { name: 'Preview Reel' }).click();
+  const preview = page.locator('ion-modal.reel-preview-sheet');
+  await expect(preview.getByRole('img', { name: 'Reel media: Holiday Lamp' })).toHaveAttribute(
+    'src',
+    /icons\/icon-192\.png$/,
+  );
 });

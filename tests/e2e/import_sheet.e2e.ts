@@ -373,23 +373,15 @@ test.describe('import sheet: product and service forms', () => {
     await startApp(page);
     const sheet = await openImportSheet(page);
     await tab(sheet, '💼 Service').click();
-    const niche = sheet.getByRole('button', { name: /^Business Niche \/ Industry:/ });
-    await expect(niche).toHaveAccessibleName(
-      'Business Niche / Industry:, Digital Agency & Marketing',
-    );
-
-    // Tap the drop-down where it shows its value (its inner button is an invisible overlay).
-    await sheet.locator('ion-select').click();
-    const popover = page.locator('ion-popover');
-    await expectShown(page, popover.getByRole('radio', { name: 'Car Care & Detailing' }));
-    await expect(popover.getByRole('radio')).toHaveCount(9);
-    await popover.getByRole('radio', { name: 'Car Care & Detailing' }).click();
-    await expectGone(page, popover);
-    await expect(niche).toHaveAccessibleName('Business Niche / Industry:, Car Care & Detailing');
+    const niche = sheet.getByRole('combobox', { name: 'Business Niche / Industry:' });
+    await expect(niche).toHaveValue('Digital Agency & Marketing');
+    await expect(niche.getByRole('option')).toHaveCount(9);
+    await niche.selectOption('Car Care & Detailing');
+    await expect(niche).toHaveValue('Car Care & Detailing');
 
     await tab(sheet, '📦 Product').click();
     await tab(sheet, '💼 Service').click();
-    await expect(niche).toHaveAccessibleName('Business Niche / Industry:, Car Care & Detailing');
+    await expect(niche).toHaveValue('Car Care & Detailing');
 
     await sheet.getByLabel('Service Title / Name:').fill('Ceramic Coating');
     await sheet.getByRole('button', { name: 'Save Service & Generate Viral Lead Reel' }).click();
@@ -717,15 +709,10 @@ test.describe('import sheet: accessibility and looks', () => {
     await sheet.getByLabel('Service Title / Name:').fill('Meta & Google Ads Funnel');
     await scanSheet(page);
     await page.screenshot({ path: 'screenshots/import_sheet_service.png' });
-    await sheet.locator('ion-select').click();
-    await expectShown(
-      page,
-      page.locator('ion-popover').getByRole('radio', { name: 'Car Care & Detailing' }),
-    );
-    await page.clock.runFor(500);
-    await page.screenshot({ path: 'screenshots/import_sheet_niche.png' });
-    await page.locator('ion-popover').getByRole('radio', { name: 'Coaching & Education' }).click();
-    await expectGone(page, page.locator('ion-popover'));
+    // The drop-down opens the platform's own list, which a page screenshot does not show.
+    await sheet
+      .getByRole('combobox', { name: 'Business Niche / Industry:' })
+      .selectOption('Coaching & Education');
 
     await tab(sheet, '📦 Product').click();
     await sheet.getByRole('button', { name: 'Remove photo 1' }).click();

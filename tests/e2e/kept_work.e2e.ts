@@ -49,7 +49,7 @@ async function expectSaved(page: Page, text: string) {
 /** Adds a product by hand with one picture picked from the gallery. */
 async function addProductWithPhoto(page: Page, title: string) {
   await page
-    .getByRole('region', { name: 'Dashboard' })
+    .getByRole('tabpanel', { name: 'Dashboard' })
     .getByRole('button', { name: /Import Product/ })
     .click();
   const sheet = page.locator('ion-modal.import-sheet-modal');

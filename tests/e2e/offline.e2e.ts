@@ -38,7 +38,7 @@ test('after one visit the app starts and every tab and sheet opens with no netwo
   await page.reload();
 
   // The dashboard, then each tab, built from chunks that load only now.
-  const dashboard = page.getByRole('region', { name: 'Dashboard' });
+  const dashboard = page.getByRole('tabpanel', { name: 'Dashboard' });
   await expect(dashboard.getByRole('button', { name: /Import Product/ })).toBeVisible();
   for (const tab of ['Calendar', 'AI Studio', 'Products', 'Instagram'] as const) {
     await openTab(page, tab);

@@ -263,6 +263,21 @@ test.describe('counters', () => {
   }
 });
 
+/** The progress banner is the topmost thing where it shows, over the open sheet too. */
+async function expectBannerOnTop(page: Page): Promise<void> {
+  const banner = page.getByRole('status', { name: 'Tavrin AI progress' });
+  await expect(banner).toBeVisible();
+  const onTop = await banner.evaluate((element) => {
+    // The banner lets touches through; take hits on it for this one look.
+    (element as HTMLElement).style.pointerEvents = 'auto';
+    const rect = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    (element as HTMLElement).style.pointerEvents = '';
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+}
+
 test.describe('posting now', () => {
   test('publishes, closes with its notice, and reopens as published with 28 likes', async ({
     page,
@@ -270,8 +285,14 @@ test.describe('posting now', () => {
     await start(page);
     let sheet = await openFromDashboard(page, TODAY_REEL);
     await expect(sheet.getByText('SCHEDULED', { exact: true })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Post to Instagram Now' }).click();
+    const post = sheet.getByRole('button', { name: 'Post to Instagram Now' });
+    await post.click();
     await expect(page.getByRole('status')).toHaveText(PUBLISH_STATUS);
+    // Busy until the publish ends: a second tap cannot start a second one.
+    await expect(post).toBeDisabled();
+    await expect(post).toHaveAttribute('aria-busy', 'true');
+    await expect(post.locator('ion-spinner')).toBeVisible();
+    await expectBannerOnTop(page);
     await page.clock.runFor(1400);
     await expect(preview(page)).toHaveCount(1);
 
@@ -297,6 +318,35 @@ test.describe('posting now', () => {
     await expect(sheet.getByText('4 comments')).toBeAttached();
     await sheet.getByRole('button', { name: 'Already Published' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'screenshots/reel-preview-published.png' });
+  });
+
+  test('a notice takes no touches: what lies under it, the preview too, still answers', async ({
+    page,
+  }) => {
+    await start(page);
+    // The carousel's "Post Now" leaves its notice at the bottom of the screen for 4 seconds.
+    await visibleTab(page)
+      .getByRole('article', { name: TODAY_CAROUSEL })
+      .getByRole('button', { name: 'Post Now' })
+      .click();
+    await page.clock.runFor(1500);
+    const posted = notice(page, 'Posted to Instagram Live! 🚀');
+    await untilVisible(page, posted);
+
+    const sheet = await openFromDashboard(page, TODAY_REEL);
+    await expect(posted).toBeVisible();
+    // A touch in the middle of the notice lands on the preview beneath it.
+    const box = (await posted.locator('.toast-wrapper').boundingBox())!;
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('ion-modal, ion-toast')?.tagName,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(under).toBe('ION-MODAL');
+    const post = sheet.getByRole('button', { name: 'Post to Instagram Now' });
+    await post.click();
+    await expect(page.getByRole('status', { name: 'Tavrin AI progress' })).toHaveText(
+      PUBLISH_STATUS,
+    );
   });
 
   test('closing the preview while it posts publishes silently', async ({ page }) => {

@@ -127,13 +127,11 @@ test.describe('Instagram & Autopilot Settings', () => {
     await expect(
       settings.getByRole('textbox', { name: 'Default Call to Action (CTA):' }),
     ).toHaveValue(START_CTA);
-    await expect(settings.locator('ion-select')).toHaveJSProperty(
-      'value',
-      'Viral Hook & High Energy Conversion',
-    );
-    await expect(
-      settings.getByText('Viral Hook & High Energy Conversion').filter({ visible: true }),
-    ).toBeVisible();
+    // The drop-down shows the chosen voice.
+    const voice = settings.getByRole('combobox', { name: 'Default AI Brand Voice:' });
+    await expect(voice).toBeVisible();
+    await expect(voice).toHaveValue('Viral Hook & High Energy Conversion');
+    await expect(voice.locator('option:checked')).toHaveText('Viral Hook & High Energy Conversion');
     await expect(settings.getByRole('button', { name: 'Save & Apply Settings' })).toBeVisible();
   });
 
@@ -241,12 +239,9 @@ test.describe('Instagram & Autopilot Settings', () => {
     const cta = settings.getByRole('textbox', { name: 'Default Call to Action (CTA):' });
     await cta.fill('');
 
-    await settings.locator('ion-select').click();
-    await page.getByRole('radio', { name: 'Luxury Aesthetic & Whispered Elegance' }).click();
-    await expect(settings.locator('ion-select')).toHaveJSProperty(
-      'value',
-      'Luxury Aesthetic & Whispered Elegance',
-    );
+    const voice = settings.getByRole('combobox', { name: 'Default AI Brand Voice:' });
+    await voice.selectOption('Luxury Aesthetic & Whispered Elegance');
+    await expect(voice).toHaveValue('Luxury Aesthetic & Whispered Elegance');
     // Chosen, not saved.
     expect((await readAccount(page)).brandVoice).toBe('Viral Hook & High Energy Conversion');
     expect((await readAccount(page)).callToAction).toBe(START_CTA);

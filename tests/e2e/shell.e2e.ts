@@ -27,10 +27,32 @@ test.describe('app shell', () => {
       'true',
     );
     await expect(visibleTab(page)).toHaveCount(1);
-    await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Instagram');
+    await expect(visibleTab(page)).toHaveAccessibleName('Instagram');
     await openTab(page, 'Instagram');
-    await expect(visibleTab(page)).toHaveAttribute('aria-label', 'Instagram');
+    await expect(visibleTab(page)).toHaveAccessibleName('Instagram');
   });
+});
+
+test('only the Instagram tab changes its glyph when selected (an outlined camera turns filled)', async ({
+  page,
+}) => {
+  await openApp(page);
+  const labels = ['Dashboard', 'Calendar', 'AI Studio', 'Products', 'Instagram'] as const;
+  const glyph = (label: string) =>
+    page
+      .getByRole('tab', { name: label })
+      .locator('ion-icon')
+      .evaluate((icon: HTMLIonIconElement) => icon.icon as string);
+  const idle = new Map<string, string>();
+  await openTab(page, 'Calendar');
+  for (const label of labels) if (label !== 'Calendar') idle.set(label, await glyph(label));
+  await openTab(page, 'Dashboard');
+  idle.set('Calendar', await glyph('Calendar'));
+  for (const label of labels) {
+    await openTab(page, label);
+    const changed = (await glyph(label)) !== idle.get(label);
+    expect(changed, label).toBe(label === 'Instagram');
+  }
 });
 
 test('the progress banner wraps a long status onto more lines instead of cutting it', async ({
@@ -39,7 +61,7 @@ test('the progress banner wraps a long status onto more lines instead of cutting
   await openApp(page);
   const status = 'Syncing media & posting to Instagram Professional via Meta Graph API...';
   await page
-    .getByRole('region', { name: 'Dashboard' })
+    .getByRole('tabpanel', { name: 'Dashboard' })
     .getByRole('button', { name: 'Post Now' })
     .first()
     .click();
@@ -56,7 +78,7 @@ test('the progress banner wraps a long status onto more lines instead of cutting
   expect(metrics.clipped).toBe(false);
   const box = await banner.boundingBox();
   expect(box!.x).toBe(20);
-  expect(box!.x + box!.width).toBe(390 - 20);
+  expect(box!.x + box!.width).toBe(360 - 20);
 
   await page.clock.runFor(1500);
   await expect(banner).toHaveCount(0);

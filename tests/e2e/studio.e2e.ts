@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectGone,
   expectNoSeriousA11yViolations,
+  expectShown,
   FIXED_NOW,
   notice,
   openApp,
@@ -34,7 +36,7 @@ const productCard = (studio: Studio, title: string) =>
 const hookField = (studio: Studio) => studio.getByRole('textbox', { name: 'Viral hook script' });
 const scheduleCard = (studio: Studio) => studio.getByRole('button', { name: /Change$/ });
 const audioSelect = (studio: Studio) =>
-  studio.getByRole('button', { name: /^Trending audio track, / });
+  studio.getByRole('combobox', { name: 'Trending audio track' });
 const mainButton = (studio: Studio) =>
   studio.getByRole('button', {
     name: /^(Render 9:16 Reel & Preview|Generate Image & Schedule|Rendering HD Reel & Voiceover\.\.\.)$/,
@@ -112,11 +114,8 @@ async function setTimeWheel(page: Page, time: string) {
     .toBe(value);
 }
 
-async function chooseAudioTrack(page: Page, studio: Studio, track: string) {
-  await studio.locator('ion-select').click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: track }).click();
-  await expect(popover).toHaveCount(0);
+async function chooseAudioTrack(studio: Studio, track: string) {
+  await audioSelect(studio).selectOption(track);
 }
 
 test.describe('studio: first display', () => {
@@ -171,9 +170,7 @@ test.describe('studio: first display', () => {
       '✨ Neon Glow Box',
       '📄 Minimal Clean',
     ]);
-    await expect(audioSelect(studio)).toHaveAccessibleName(
-      'Trending audio track, Trending Lo-Fi Hook #4 (Viral)',
-    );
+    await expect(audioSelect(studio)).toHaveValue('Trending Lo-Fi Hook #4 (Viral)');
 
     await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
@@ -182,20 +179,14 @@ test.describe('studio: first display', () => {
 
   test('offers the four audio tracks in order and keeps the one chosen', async ({ page }) => {
     const studio = await openStudio(page);
-    await studio.locator('ion-select').click();
-    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
+    await expect(audioSelect(studio).getByRole('option')).toHaveText([
       'Trending Lo-Fi Hook #4 (Viral)',
       'High-Energy Tech Anthem 140BPM',
       'Luxury Aesthetic Piano Beat',
       'Indian Festive Electronic Dhol Mix',
     ]);
-    await page
-      .locator('ion-popover')
-      .getByRole('radio', { name: 'Indian Festive Electronic Dhol Mix' })
-      .click();
-    await expect(audioSelect(studio)).toHaveAccessibleName(
-      'Trending audio track, Indian Festive Electronic Dhol Mix',
-    );
+    await chooseAudioTrack(studio, 'Indian Festive Electronic Dhol Mix');
+    await expect(audioSelect(studio)).toHaveValue('Indian Festive Electronic Dhol Mix');
   });
 });
 
@@ -206,7 +197,7 @@ test.describe('studio: choices', () => {
     const studio = await openStudio(page);
     await studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' }).click();
     await studio.getByRole('button', { name: '✨ Neon Glow Box' }).click();
-    await chooseAudioTrack(page, studio, 'Luxury Aesthetic Piano Beat');
+    await chooseAudioTrack(studio, 'Luxury Aesthetic Piano Beat');
     await expect(studio.getByRole('button', { name: 'Aarav (Dynamic Sales M)' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -248,9 +239,7 @@ test.describe('studio: choices', () => {
       'aria-pressed',
       'false',
     );
-    await expect(audioSelect(studio)).toHaveAccessibleName(
-      'Trending audio track, Luxury Aesthetic Piano Beat',
-    );
+    await expect(audioSelect(studio)).toHaveValue('Luxury Aesthetic Piano Beat');
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
   });
 
@@ -331,6 +320,35 @@ test.describe('studio: choices', () => {
     await expect(productCard(studio, WATCH_TITLE)).toHaveAttribute('aria-pressed', 'true');
     await expect(hookField(studio)).toHaveValue(WATCH_HOOK);
   });
+});
+
+test('a reel finishing while the import sheet is open keeps the sheet and its typing; the preview follows', async ({
+  page,
+}) => {
+  const studio = await openStudio(page);
+  await pauseClock(page);
+  await mainButton(studio).click();
+  await expect(mainButton(studio)).toHaveText('Rendering HD Reel & Voiceover...');
+  await studio.getByRole('button', { name: 'Scrape New' }).click();
+  const sheet = page.locator('ion-modal.import-sheet-modal');
+  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  const link = sheet.getByRole('textbox', {
+    name: 'Instant 1-Click Import from E-Commerce & Websites:',
+  });
+  await link.fill('https://my-shop.example/products/lamp');
+
+  // The reel is ready: the sheet stays, with what was typed.
+  await page.clock.runFor(1400);
+  await page.clock.runFor(600);
+  await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
+  await expect(sheet).toBeVisible();
+  await expect(link).toHaveValue('https://my-shop.example/products/lamp');
+  await expect(page.locator('ion-modal.reel-preview-sheet')).toHaveCount(0);
+
+  // Closing the sheet brings up the preview of that reel.
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+  await expectGone(page, sheet);
+  await expectReelPreview(page, { title: WATCH_TITLE, hook: WATCH_HOOK, schedule: FIRST_SCHEDULE });
 });
 
 test.describe('studio: schedule', () => {

@@ -276,10 +276,19 @@ test.describe('Catalog Vault', () => {
     const vault = await openVault(page);
     const tax = vault.getByRole('article', { name: TAX });
     const before = Number((await tax.getByText(/^\d+ AI Posts$/).innerText()).split(' ')[0]);
-    await tax.getByRole('button', { name: 'Generate Lead Reel' }).click();
+    const reel = tax.getByRole('button', { name: 'Generate Lead Reel' });
+    await reel.click();
     await tax.getByRole('button', { name: 'Case Study' }).click();
+    // Each button shows its generation runs, and stays tappable for another.
+    await expect(reel).toHaveAttribute('aria-busy', 'true');
+    await expect(reel).toBeEnabled();
+    await expect(tax.getByRole('button', { name: 'Case Study' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     await page.clock.runFor(1400);
     await expect(tax.getByText(`${before + 2} AI Posts`)).toBeVisible();
+    await expect(reel).toHaveAttribute('aria-busy', 'false');
   });
 
   test('each tap shows its own notice, also while an earlier one still shows', async ({ page }) => {

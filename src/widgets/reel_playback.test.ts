@@ -1,12 +1,6 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { ReelScene } from '../models/post_content_model';
-import {
-  barFraction,
-  initialPlayback,
-  tickPlayback,
-  type PlaybackState,
-} from './reel_preview_modal';
+import { barFraction, initialPlayback, tickPlayback, type PlaybackState } from './reel_playback';
 
 const scene = (durationSeconds: number) =>
   new ReelScene({

@@ -1,0 +1,254 @@
+// The settings screen's three parts: the account card, the two daily posting times and
+// the brand fields. The screen holds the state; these draw it.
+import { IonIcon } from '@ionic/react';
+import {
+  albumsOutline,
+  checkmarkCircle,
+  link,
+  personCircle,
+  playCircle,
+  unlinkOutline,
+} from 'ionicons/icons';
+import { DropDown } from '../components/drop_down';
+import { IonInput, IonTextarea } from '../components/lazy_ionic';
+import { MediaImage } from '../components/media_image';
+import type { InstagramAccount } from '../models/instagram_account_model';
+import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
+
+export const brandVoices = [
+  'Viral Hook & High Energy Conversion',
+  'Luxury Aesthetic & Whispered Elegance',
+  'Relatable Hinglish Daily Shopper',
+  'Direct Urgent Flash Sale Discount',
+] as const;
+
+/** The profile card always shows the seed account's display name. */
+const PROFILE_DISPLAY_NAME = 'Tavrin AI • Business & Trends';
+
+export type TimeField = 'preferredReelTime' | 'preferredImageTime';
+
+function buildInfoColumn(value: string, label: string) {
+  return (
+    <div className="settings-info-column" key={label}>
+      <span className="settings-info-value">{value}</span>
+      <span className="settings-info-label">{label}</span>
+    </div>
+  );
+}
+
+const avatarPlaceholder = (
+  <div className="settings-avatar-image settings-avatar-placeholder">
+    <IonIcon icon={personCircle} aria-hidden="true" />
+  </div>
+);
+
+export function ProfileCard({
+  account,
+  onToggleConnection,
+}: {
+  account: InstagramAccount;
+  onToggleConnection: () => void;
+}) {
+  const connected = account.isConnected;
+  return (
+    <section
+      className={
+        connected
+          ? 'settings-profile-card settings-profile-connected'
+          : 'settings-profile-card settings-profile-disconnected'
+      }
+      aria-label="Instagram account"
+    >
+      <div className="settings-profile-row">
+        <div className="settings-avatar-ring">
+          <div className="settings-avatar-backdrop" aria-hidden="true">
+            <IonIcon icon={personCircle} />
+          </div>
+          <MediaImage
+            source={STOCK_AVATAR_URL}
+            alt=""
+            className="settings-avatar-image"
+            placeholder={avatarPlaceholder}
+          />
+        </div>
+        <div className="settings-profile-text">
+          <p className="settings-handle">
+            <span className="tavrin-ellipsis">@{account.username}</span>
+            {connected && (
+              <IonIcon
+                className="settings-verified"
+                icon={checkmarkCircle}
+                role="img"
+                aria-label="Verified"
+              />
+            )}
+          </p>
+          <p className="settings-display-name tavrin-ellipsis">{PROFILE_DISPLAY_NAME}</p>
+          <span
+            className={
+              connected
+                ? 'tavrin-pill settings-status settings-status-connected'
+                : 'tavrin-pill settings-status settings-status-disconnected'
+            }
+          >
+            {connected ? 'CONNECTED TO META GRAPH API' : 'DISCONNECTED'}
+          </span>
+        </div>
+      </div>
+
+      <hr className="settings-divider" />
+
+      <div className="settings-info-row">
+        {buildInfoColumn(account.formattedFollowers, 'Followers')}
+        {buildInfoColumn(String(account.totalPosts), 'Total Posts')}
+        {buildInfoColumn('Valid (59d)', 'Token Status')}
+        {buildInfoColumn('Live API', 'Permissions')}
+      </div>
+
+      <button
+        type="button"
+        className={
+          connected
+            ? 'settings-account-button settings-account-disconnect'
+            : 'settings-account-button settings-account-connect'
+        }
+        onClick={onToggleConnection}
+      >
+        <IonIcon icon={connected ? unlinkOutline : link} aria-hidden="true" />
+        <span>
+          {connected ? 'Disconnect Instagram Account' : 'Connect Instagram Professional Account'}
+        </span>
+      </button>
+    </section>
+  );
+}
+
+/** One daily posting time: its glyph, title and caption, and the chip that opens the picker. */
+function buildScheduleRow({
+  field,
+  icon,
+  iconClass,
+  title,
+  caption,
+  time,
+  onPickTime,
+}: {
+  field: TimeField;
+  icon: string;
+  iconClass: string;
+  title: string;
+  caption: string;
+  time: string;
+  onPickTime: (field: TimeField) => void;
+}) {
+  return (
+    <div className="settings-schedule-row">
+      <IonIcon className={`settings-schedule-icon ${iconClass}`} icon={icon} aria-hidden="true" />
+      <div className="settings-schedule-text">
+        <span className="settings-schedule-title">{title}</span>
+        <span className="settings-schedule-caption">{caption}</span>
+      </div>
+      <button
+        type="button"
+        className="settings-time-chip"
+        aria-label={`${title}: ${time}`}
+        onClick={() => onPickTime(field)}
+      >
+        {time}
+      </button>
+    </div>
+  );
+}
+
+export function ScheduleCard({
+  reelTime,
+  imageTime,
+  onPickTime,
+}: {
+  reelTime: string;
+  imageTime: string;
+  onPickTime: (field: TimeField) => void;
+}) {
+  return (
+    <>
+      <h2 className="settings-section-title">Daily Posting Autopilot Schedule</h2>
+      <section
+        className="tavrin-card settings-schedule-card"
+        aria-label="Daily Posting Autopilot Schedule"
+      >
+        {buildScheduleRow({
+          field: 'preferredReelTime',
+          icon: playCircle,
+          iconClass: 'settings-icon-reel',
+          title: 'Daily Viral Reel Time',
+          caption: 'AI will compose and publish reel',
+          time: reelTime,
+          onPickTime,
+        })}
+        <hr className="settings-divider" />
+        {buildScheduleRow({
+          field: 'preferredImageTime',
+          icon: albumsOutline,
+          iconClass: 'settings-icon-carousel',
+          title: 'Daily Carousel Post Time',
+          caption: 'Product specs swipe deck',
+          time: imageTime,
+          onPickTime,
+        })}
+      </section>
+    </>
+  );
+}
+
+export function BrandCard({
+  watermark,
+  callToAction,
+  brandVoice,
+  onWatermarkChange,
+  onCallToActionChange,
+  onBrandVoiceChange,
+}: {
+  watermark: string;
+  callToAction: string;
+  brandVoice: string;
+  onWatermarkChange: (text: string) => void;
+  onCallToActionChange: (text: string) => void;
+  onBrandVoiceChange: (voice: string) => void;
+}) {
+  return (
+    <>
+      <h2 className="settings-section-title">Brand Identity &amp; Watermark</h2>
+      <section className="tavrin-card settings-brand-card" aria-label="Brand Identity & Watermark">
+        <div className="settings-field">
+          <span className="settings-field-label">Video Watermark Tag:</span>
+          <IonInput
+            className="settings-input tavrin-field-box"
+            aria-label="Video Watermark Tag:"
+            value={watermark}
+            onIonInput={(event) => onWatermarkChange(event.detail.value ?? '')}
+          />
+        </div>
+        <div className="settings-field">
+          <span className="settings-field-label">Default Call to Action (CTA):</span>
+          <IonTextarea
+            className="settings-input settings-textarea tavrin-field-box"
+            aria-label="Default Call to Action (CTA):"
+            rows={2}
+            value={callToAction}
+            onIonInput={(event) => onCallToActionChange(event.detail.value ?? '')}
+          />
+        </div>
+        <div className="settings-field">
+          <span className="settings-field-label">Default AI Brand Voice:</span>
+          <DropDown
+            className="settings-select"
+            label="Default AI Brand Voice:"
+            value={brandVoice}
+            options={brandVoices}
+            onChange={onBrandVoiceChange}
+          />
+        </div>
+      </section>
+    </>
+  );
+}

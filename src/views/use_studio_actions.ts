@@ -1,0 +1,151 @@
+// The studio's view state and the requests made from it: picking an entry, the hook
+// rewrite, the schedule pickers and the generation. The choices live as long as the
+// screen, which the scaffold keeps mounted, so they survive tab switches.
+import { addDays } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  PostType,
+  SubtitleStyle,
+  VoiceoverProfile,
+  type ContentPost,
+} from '../models/post_content_model';
+import type { Product } from '../models/product_model';
+import { now, nowMs } from '../platform/clock';
+import { useNotice } from '../platform/notice';
+import { pickDate, pickTime } from '../platform/pickers';
+import { useAppState } from '../providers/app_state_context';
+import { useOpenReelPreview } from '../widgets/sheet_hosts';
+import { useIsMounted } from '../components/use_is_mounted';
+import {
+  combineSchedule,
+  defaultSchedule,
+  pickAlternativeHook,
+  SCHEDULE_WINDOW_DAYS,
+  studioAudioTracks,
+} from './studio_rules';
+
+export type StudioFormat =
+  typeof PostType.reel | typeof PostType.carousel | typeof PostType.singleImage;
+
+export const NO_PRODUCT_NOTICE = 'Please select a product first';
+export const IMAGE_DONE_NOTICE = 'Image / Carousel post generated and added to Calendar! ✅';
+
+export function useStudioActions() {
+  const store = useAppState();
+  const showNotice = useNotice();
+  const openReelPreview = useOpenReelPreview();
+
+  const [selectedFormat, setSelectedFormat] = useState<StudioFormat>(PostType.reel);
+  const [selectedProduct, setSelectedProduct] = useState<Product | null>(null);
+  const [hookText, setHookText] = useState('');
+  const [selectedVoice, setSelectedVoice] = useState<VoiceoverProfile>(
+    VoiceoverProfile.priyaFemale,
+  );
+  const [selectedSubtitleStyle, setSelectedSubtitleStyle] = useState<SubtitleStyle>(
+    SubtitleStyle.kineticJolvik,
+  );
+  const [selectedAudioTrack, setSelectedAudioTrack] = useState<string>(studioAudioTracks[0]);
+  // Computed once, when the screen is created.
+  const [scheduledAt, setScheduledAt] = useState(() => defaultSchedule(nowMs()));
+  const [isRendering, setIsRendering] = useState(false);
+
+  const isMounted = useIsMounted();
+  // Blocks a second start from a double tap that lands before the button redraws as disabled.
+  const renderingRef = useRef(false);
+
+  // Right after the first frame: preselect the first entry, read once rather than observed,
+  // so later catalogue changes (a new import at the front) do not move the selection.
+  useEffect(() => {
+    const first = store.products[0];
+    if (!first) return;
+    setSelectedProduct(first);
+    setHookText(first.viralHook);
+  }, [store]);
+
+  const onProductSelected = useCallback((product: Product) => {
+    setSelectedProduct(product);
+    setHookText(product.viralHook);
+  }, []);
+
+  const generateAlternativeHooks = () => {
+    if (!selectedProduct) return;
+    setHookText(pickAlternativeHook(selectedProduct, nowMs()));
+  };
+
+  const handleChangeSchedule = async () => {
+    const current = scheduledAt;
+    const today = now();
+    const day = await pickDate({
+      initial: current,
+      min: today,
+      max: addDays(today, SCHEDULE_WINDOW_DAYS),
+    });
+    if (!day || !isMounted.current) return;
+    const time = await pickTime({ hour: current.getHours(), minute: current.getMinutes() });
+    if (!time || !isMounted.current) return;
+    setScheduledAt(combineSchedule(day, time));
+  };
+
+  // Runs also when an operation throws, so the button cannot stay disabled for good.
+  const finishRendering = () => {
+    renderingRef.current = false;
+    if (isMounted.current) setIsRendering(false);
+  };
+
+  const handleGenerateAndSchedule = async () => {
+    if (!selectedProduct) {
+      showNotice(NO_PRODUCT_NOTICE, 'default');
+      return;
+    }
+    if (renderingRef.current) return;
+    renderingRef.current = true;
+    setIsRendering(true);
+    // The arguments are fixed here: choices changed while it runs apply to the next post.
+    const product = selectedProduct;
+    if (selectedFormat === PostType.reel) {
+      let reel: ContentPost;
+      try {
+        reel = await store.generateReelForProduct(product, {
+          customHook: hookText,
+          scheduledDate: scheduledAt,
+        });
+      } finally {
+        finishRendering();
+      }
+      if (isMounted.current) openReelPreview(reel);
+    } else {
+      try {
+        await store.generateImagePostForProduct(product, {
+          isCarousel: selectedFormat === PostType.carousel,
+          scheduledDate: scheduledAt,
+        });
+      } finally {
+        finishRendering();
+      }
+      if (isMounted.current) showNotice(IMAGE_DONE_NOTICE, 'success');
+    }
+  };
+
+  return {
+    products: store.products,
+    selectedFormat,
+    setSelectedFormat,
+    selectedProduct,
+    onProductSelected,
+    hookText,
+    setHookText,
+    generateAlternativeHooks,
+    selectedVoice,
+    setSelectedVoice,
+    selectedSubtitleStyle,
+    setSelectedSubtitleStyle,
+    selectedAudioTrack,
+    setSelectedAudioTrack,
+    scheduledAt,
+    handleChangeSchedule,
+    isRendering,
+    handleGenerateAndSchedule,
+  };
+}
+
+export type StudioActions = ReturnType<typeof useStudioActions>;

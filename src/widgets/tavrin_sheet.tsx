@@ -1,0 +1,62 @@
+// The tall sheet both the import sheet and the reel preview slide up in: a set share of
+// the screen's height, rounded top corners, a drag handle that is no Tab stop, dismissed
+// by dragging down, tapping outside or Escape. Ionic holds focus inside while it is open;
+// the sheet host gives it back to the opener once the sheet has closed.
+import { IonModal } from '@ionic/react';
+import type { ReactNode, Ref } from 'react';
+
+/** Closes a sheet, marking it as closing at once (notices then no longer avoid it). */
+export function dismissSheet(modal: HTMLIonModalElement | null): void {
+  if (!modal) return;
+  modal.dataset.closing = '';
+  void modal.dismiss();
+}
+
+export function TavrinSheet({
+  modalRef,
+  className,
+  heightShare,
+  label,
+  onWillDismiss,
+  onDidDismiss,
+  children,
+}: {
+  modalRef: Ref<HTMLIonModalElement>;
+  className: string;
+  /** Share of the screen's height the sheet stops at (0.92 is 92 %). */
+  heightShare: number;
+  /** The sheet's accessible name. */
+  label: string;
+  onWillDismiss: () => void;
+  onDidDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonModal
+      ref={modalRef}
+      isOpen
+      className={`tavrin-sheet ${className}`}
+      breakpoints={[0, heightShare]}
+      initialBreakpoint={heightShare}
+      // The body scrolls within the visible part rather than running under the screen's edge.
+      expandToScroll={false}
+      handle
+      handleBehavior="none"
+      aria-label={label}
+      // Escape closes the sheet also while a notice shows (Ionic's own Escape goes to the
+      // overlay presented last, which may be that notice).
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        dismissSheet(event.currentTarget as HTMLIonModalElement);
+      }}
+      onWillDismiss={(event) => {
+        (event.target as HTMLElement).dataset.closing = '';
+        onWillDismiss();
+      }}
+      onDidDismiss={onDidDismiss}
+    >
+      {children}
+    </IonModal>
+  );
+}
