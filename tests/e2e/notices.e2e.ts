@@ -4,8 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { expectShown, FIXED_NOW, notice } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectShown, notice, test } from './fixtures';
 
 const DIST = process.env.TAVRIN_DIST ?? 'dist';
 const TYPES: Record<string, string> = {
@@ -65,7 +65,6 @@ test.describe('a new version of the app', () => {
 
   test('waits for the user: a notice offers "Reload", which reloads into it', async ({ page }) => {
     const build = await serveBuild();
-    await page.clock.install({ time: FIXED_NOW });
     await page.goto(`${build.origin}/`);
     await waitForOfflineWorker(page);
     // A later visit, which the installed worker serves.
