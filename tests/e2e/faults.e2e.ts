@@ -1,14 +1,16 @@
 // Faults kept to the screen they happen in: code that cannot be had shows "couldn't load"
 // in place of that screen, a screen that fails while drawing shows "went wrong", and the
 // tab bar, the other screens and everything the seller did stay as they were.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   expectGone,
   expectShown,
   notice,
   openApp,
   openImportSheetFromDashboard,
   openTab,
+  test,
   visibleTab,
 } from './fixtures';
 

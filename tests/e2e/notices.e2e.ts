@@ -4,8 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { expectShown, FIXED_NOW, notice, openApp, openTab, visibleTab } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectShown, notice, openApp, openTab, test, visibleTab } from './fixtures';
 
 const DIST = process.env.TAVRIN_DIST ?? 'dist';
 const TYPES: Record<string, string> = {
@@ -65,7 +65,6 @@ test.describe('a new version of the app', () => {
 
   test('waits for the user: a notice offers "Reload", which reloads into it', async ({ page }) => {
     const build = await serveBuild();
-    await page.clock.install({ time: FIXED_NOW });
     await page.goto(`${build.origin}/`);
     await waitForOfflineWorker(page);
     // A later visit, which the installed worker serves.
@@ -99,12 +98,6 @@ test.describe('a new version of the app', () => {
 
 const SAVED = 'Settings saved & synced with Meta Graph Engine! ✅';
 
-/** Stops the test clock, so that only the test's own steps move it. */
-async function stopClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
-
 /** The settings' save button: every tap shows a notice. */
 async function saveSettings(page: Page): Promise<void> {
   await visibleTab(page).getByRole('button', { name: 'Save & Apply Settings' }).click();
@@ -113,7 +106,6 @@ async function saveSettings(page: Page): Promise<void> {
 test('a notice leaves at its 4 seconds, counted from when it starts to show', async ({ page }) => {
   await openApp(page);
   await openTab(page, 'Instagram');
-  await stopClock(page);
   await page.evaluate(() => {
     const times: Record<string, number> = {};
     for (const event of ['ionToastWillPresent', 'ionToastDidPresent', 'ionToastWillDismiss']) {
@@ -189,7 +181,6 @@ test.describe("when the notices' code cannot be had", () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
     await openTab(page, 'Instagram');
-    await stopClock(page);
     const toastCode = await holdBackToast(page);
     await saveSettings(page);
 
