@@ -12,7 +12,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import type { ContentPost } from '../models/post_content_model';
+import type { ContentPost, SubtitleStyle } from '../models/post_content_model';
 import type { ImportTabName } from './import_tabs';
 
 const ReelPreviewModal = lazy(() =>
@@ -22,8 +22,13 @@ const ProductImportSheet = lazy(() =>
   import('./product_import_sheet').then((module) => ({ default: module.ProductImportSheet })),
 );
 
+export interface ReelPreviewOptions {
+  /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
+  subtitleStyle?: SubtitleStyle | undefined;
+}
+
 interface SheetOpeners {
-  openReelPreview: (post: ContentPost) => void;
+  openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
   openImportSheet: (initialTab: ImportTabName) => void;
 }
 
@@ -31,7 +36,7 @@ const SheetContext = createContext<SheetOpeners | null>(null);
 const SheetOpenContext = createContext(false);
 
 type OpenSheet =
-  | { kind: 'preview'; post: ContentPost; key: number }
+  | { kind: 'preview'; post: ContentPost; options: ReelPreviewOptions; key: number }
   | { kind: 'import'; initialTab: ImportTabName; key: number };
 
 let nextSheetKey = 0;
@@ -89,7 +94,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   const openReelPreview = useCallback(
-    (post: ContentPost) => show({ kind: 'preview', post, key: nextSheetKey++ }),
+    (post: ContentPost, options: ReelPreviewOptions = {}) =>
+      show({ kind: 'preview', post, options, key: nextSheetKey++ }),
     [show],
   );
   const openImportSheet = useCallback(
@@ -108,7 +114,12 @@ export function SheetHost({ children }: { children: ReactNode }) {
       <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
       <Suspense fallback={null}>
         {sheet?.kind === 'preview' && (
-          <ReelPreviewModal key={sheet.key} post={sheet.post} onClose={closeIf(sheet)} />
+          <ReelPreviewModal
+            key={sheet.key}
+            post={sheet.post}
+            subtitleStyle={sheet.options.subtitleStyle}
+            onClose={closeIf(sheet)}
+          />
         )}
         {sheet?.kind === 'import' && (
           <ProductImportSheet
@@ -128,8 +139,8 @@ function useSheets(): SheetOpeners {
   return openers;
 }
 
-/** `(post) => void`: opens the reel preview for that post. */
-export function useOpenReelPreview(): (post: ContentPost) => void {
+/** `(post, options?) => void`: opens the reel preview for that post. */
+export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewOptions) => void {
   return useSheets().openReelPreview;
 }
 
