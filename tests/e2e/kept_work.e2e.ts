@@ -1,49 +1,31 @@
 // Work kept on the phone, in the real browser's IndexedDB: with "keep my work" on, the
 // next start shows the saved work instead of the samples; an unreadable copy gives the
 // samples and is kept aside. The switch itself is set through its storage flag here.
-import { expect, test, type Page } from '@playwright/test';
-import { expectShown, notice, openApp, openTab, visibleTab } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectShown,
+  keepWorkOn,
+  notice,
+  openApp,
+  openTab,
+  POLL,
+  readKeptWork,
+  test,
+  untilPasses,
+  visibleTab,
+} from './fixtures';
 
-const KEEP_FLAG = 'tavrin.keepWork';
 const PICKED_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGNg23YFjhiI4wAAfXIZAboafHMAAAAASUVORK5CYII=',
   'base64',
 );
 
-async function keepWorkOn(page: Page) {
-  await page.addInitScript((key) => localStorage.setItem(key, '1'), KEEP_FLAG);
-}
-
-/** The saved copy and the copies set aside, read straight from the app's database. */
-function storedCopies(page: Page): Promise<{ current: string | undefined; aside: string[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('tavrin-saved-work');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(['copies', 'aside']);
-          const current = tx.objectStore('copies').get('current');
-          const aside = tx.objectStore('aside').getAll();
-          tx.oncomplete = () => {
-            db.close();
-            resolve({
-              current: (current.result as { text: string } | undefined)?.text,
-              aside: (aside.result as { text: string }[]).map((copy) => copy.text),
-            });
-          };
-        };
-      }),
-  );
-}
-
 /** Waits (stepping the test clock, which holds the frames back) until the saved copy has `text`. */
 async function expectSaved(page: Page, text: string) {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    expect((await storedCopies(page)).current ?? '').toContain(text);
-  }).toPass();
+  await untilPasses(page, async () =>
+    expect((await readKeptWork(page)).current?.text ?? '').toContain(text),
+  );
 }
 
 /** Adds a product by hand with one picture picked from the gallery. */
@@ -85,7 +67,9 @@ test('with keeping on, a product with a gallery photo and a changed setting come
   // The card's picture is decorative (alt=""), so it is found by its tag.
   const photo = entry.locator('img').first();
   await expect(photo).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth), POLL)
+    .toBe(4);
   await openTab(page, 'Instagram');
   await expect(
     visibleTab(page).getByRole('button', { name: 'Connect Instagram Professional Account' }),
@@ -127,5 +111,5 @@ test('an unreadable saved copy gives the samples and is kept aside untouched', a
   await openTab(page, 'Products');
   await expect(visibleTab(page).getByRole('article')).toHaveCount(8);
   await expectSaved(page, '"schema":1,"revision"');
-  expect((await storedCopies(page)).aside).toEqual([corrupted]);
+  expect((await readKeptWork(page)).aside).toEqual([corrupted]);
 });

@@ -4,8 +4,17 @@
 // before 9 December are empty, so the calendar can schedule a fresh five-scene reel
 // there (3.2, 4.8, 10, 6 and 6 s).
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, notice, openApp, openTab, visibleTab } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  notice,
+  openApp,
+  openTab,
+  POLL,
+  test,
+  visibleTab,
+} from './fixtures';
 
 const STOCK_PHOTOS = /images\.unsplash\.com/;
 const TODAY_REEL = /^Day 11 Reel: /;
@@ -19,10 +28,9 @@ const PUBLISH_STATUS = 'Syncing media & posting to Instagram Professional via Me
 const STOCK_PNG = readFileSync(new URL('../../public/icons/icon-512.png', import.meta.url));
 
 /**
- * Opens the app with the clock paused a few seconds after start (a moment that has
- * surely not passed yet), so the playback timer and the store's waits move only with
- * `page.clock.runFor`. Stock photos fail at once
- * (a phone without network) unless `photos` is 'load'.
+ * Opens the app; the playback timer and the store's waits move only with
+ * `page.clock.runFor`. Stock photos fail at once (a phone without network) unless
+ * `photos` is 'load'.
  */
 async function start(page: Page, photos: 'fail' | 'load' = 'fail'): Promise<void> {
   await page.route(STOCK_PHOTOS, (route) =>
@@ -31,8 +39,6 @@ async function start(page: Page, photos: 'fail' | 'load' = 'fail'): Promise<void
       : route.abort(),
   );
   await openApp(page);
-  const pageNow = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(pageNow + 5000);
 }
 
 function preview(page: Page): Locator {
@@ -67,8 +73,8 @@ async function waitForPreview(page: Page): Promise<Locator> {
 async function waitOut(page: Page, shown: Locator): Promise<void> {
   await expect(async () => {
     await page.clock.runFor(250);
-    await expect(shown).toBeHidden({ timeout: 100 });
-  }).toPass({ timeout: 30_000 });
+    expect(await shown.isVisible()).toBe(false);
+  }).toPass({ ...POLL, timeout: 30_000 });
 }
 
 /** Lets the closing animation finish, in frame-sized steps of the paused clock. */
@@ -506,8 +512,6 @@ test.describe('layout', () => {
     );
 
     await page.screenshot({ path: 'screenshots/reel-preview-reel.png' });
-    // axe waits on timers of its own.
-    await page.clock.resume();
     await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
   });
 
@@ -532,7 +536,6 @@ test.describe('layout', () => {
     await sheet.getByRole('button', { name: 'Play reel' }).click();
 
     await page.screenshot({ path: 'screenshots/reel-preview-carousel.png' });
-    await page.clock.resume();
     await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
   });
 
