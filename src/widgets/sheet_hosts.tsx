@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/lazy_screen';
-import type { ContentPost } from '../models/post_content_model';
+import type { ContentPost, SubtitleStyle } from '../models/post_content_model';
 import { moduleLoader } from '../platform/module_loader';
 import type { ImportTabName } from './import_tabs';
 
@@ -27,8 +27,13 @@ const ProductImportSheet = lazyComponent(
 
 const sheetLabels = { preview: 'Reel preview', import: 'AI Business Catalog Engine' } as const;
 
+export interface ReelPreviewOptions {
+  /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
+  subtitleStyle?: SubtitleStyle | undefined;
+}
+
 interface SheetOpeners {
-  openReelPreview: (post: ContentPost) => void;
+  openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
   openImportSheet: (initialTab: ImportTabName) => void;
 }
 
@@ -36,7 +41,7 @@ const SheetContext = createContext<SheetOpeners | null>(null);
 const SheetOpenContext = createContext(false);
 
 type OpenSheet =
-  | { kind: 'preview'; post: ContentPost; key: number }
+  | { kind: 'preview'; post: ContentPost; options: ReelPreviewOptions; key: number }
   | { kind: 'import'; initialTab: ImportTabName; key: number };
 
 let nextSheetKey = 0;
@@ -94,7 +99,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   const openReelPreview = useCallback(
-    (post: ContentPost) => show({ kind: 'preview', post, key: nextSheetKey++ }),
+    (post: ContentPost, options: ReelPreviewOptions = {}) =>
+      show({ kind: 'preview', post, options, key: nextSheetKey++ }),
     [show],
   );
   const openImportSheet = useCallback(
@@ -126,7 +132,11 @@ export function SheetHost({ children }: { children: ReactNode }) {
         >
           <Suspense fallback={null}>
             {sheet.kind === 'preview' && (
-              <ReelPreviewModal post={sheet.post} onClose={closeIf(sheet)} />
+              <ReelPreviewModal
+                post={sheet.post}
+                subtitleStyle={sheet.options.subtitleStyle}
+                onClose={closeIf(sheet)}
+              />
             )}
             {sheet.kind === 'import' && (
               <ProductImportSheet initialTab={sheet.initialTab} onClose={closeIf(sheet)} />
@@ -144,8 +154,8 @@ function useSheets(): SheetOpeners {
   return openers;
 }
 
-/** `(post) => void`: opens the reel preview for that post. */
-export function useOpenReelPreview(): (post: ContentPost) => void {
+/** `(post, options?) => void`: opens the reel preview for that post. */
+export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewOptions) => void {
   return useSheets().openReelPreview;
 }
 
