@@ -6,6 +6,9 @@
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type * as IonicReact from '@ionic/react';
+import { moduleLoader } from '../platform/module_loader';
+import { showNotice } from '../platform/notice';
+import { LOAD_FAILED_TEXT } from './lazy_screen';
 import {
   IonInput as InputElement,
   defineCustomElement as defineInput,
@@ -48,21 +51,32 @@ export interface AlertButton {
   handler?: (values: { [name: string]: string | undefined } | undefined) => boolean | void;
 }
 
-let defineAlert: Promise<void> | undefined;
+const loadAlert = moduleLoader(() =>
+  import('@ionic/core/components/ion-alert.js').then((module) => module.defineCustomElement()),
+);
 
-/** Shows an Ionic alert dialog (made directly, so its code loads with the caller's chunk). */
-export async function presentAlert(options: {
+export interface AlertOptions {
   header: string;
   inputs?: AlertInput[];
   buttons: AlertButton[];
   cssClass?: string;
   /** Enter in a text field acts as a tap on the button with this class. */
   submitButtonClass?: string;
-}): Promise<void> {
-  defineAlert ??= import('@ionic/core/components/ion-alert.js').then((module) =>
-    module.defineCustomElement(),
-  );
-  await defineAlert;
+}
+
+/**
+ * Shows an Ionic alert dialog (made directly, so its code loads on first use). When that
+ * code cannot be had, a notice says so and offers to try again; this never rejects.
+ */
+export async function presentAlert(options: AlertOptions): Promise<void> {
+  try {
+    await loadAlert();
+  } catch {
+    void showNotice(LOAD_FAILED_TEXT, 'default', {
+      action: { label: 'Retry', handler: () => void presentAlert(options) },
+    });
+    return;
+  }
   const alert = document.createElement('ion-alert');
   alert.header = options.header;
   alert.inputs = options.inputs ?? [];
@@ -82,7 +96,9 @@ export async function presentAlert(options: {
     event.preventDefault();
     alert.querySelector<HTMLButtonElement>(`button.${submitClass}`)?.click();
   });
-  alert.addEventListener('ionAlertDidDismiss', () => alert.remove(), { once: true });
+  // Marked as Ionic's controller marks its own, so Ionic takes the dialog out of the page
+  // once it has closed (an inline one would be put back for reuse).
+  alert.hasController = true;
   (document.querySelector('ion-app') ?? document.body).appendChild(alert);
   await alert.present();
 }

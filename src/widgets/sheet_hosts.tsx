@@ -2,7 +2,6 @@
 // Screens ask for them through the hooks below; the sheets' code loads on first use.
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -12,15 +11,21 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
+import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/lazy_screen';
 import type { ContentPost, SubtitleStyle } from '../models/post_content_model';
+import { moduleLoader } from '../platform/module_loader';
 import type { ImportTabName } from './import_tabs';
 
-const ReelPreviewModal = lazy(() =>
-  import('./reel_preview_modal').then((module) => ({ default: module.ReelPreviewModal })),
+const ReelPreviewModal = lazyComponent(
+  moduleLoader(() => import('./reel_preview_modal')),
+  (module) => module.ReelPreviewModal,
 );
-const ProductImportSheet = lazy(() =>
-  import('./product_import_sheet').then((module) => ({ default: module.ProductImportSheet })),
+const ProductImportSheet = lazyComponent(
+  moduleLoader(() => import('./product_import_sheet')),
+  (module) => module.ProductImportSheet,
 );
+
+const sheetLabels = { preview: 'Reel preview', import: 'AI Business Catalog Engine' } as const;
 
 export interface ReelPreviewOptions {
   /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
@@ -112,23 +117,33 @@ export function SheetHost({ children }: { children: ReactNode }) {
   return (
     <SheetContext.Provider value={openers}>
       <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
-      <Suspense fallback={null}>
-        {sheet?.kind === 'preview' && (
-          <ReelPreviewModal
-            key={sheet.key}
-            post={sheet.post}
-            subtitleStyle={sheet.options.subtitleStyle}
-            onClose={closeIf(sheet)}
-          />
-        )}
-        {sheet?.kind === 'import' && (
-          <ProductImportSheet
-            key={sheet.key}
-            initialTab={sheet.initialTab}
-            onClose={closeIf(sheet)}
-          />
-        )}
-      </Suspense>
+      {sheet && (
+        // A sheet that cannot load, or fails while drawing, shows so in a panel of its
+        // own; closing it leaves the screens as they were.
+        <ScreenBoundary
+          key={sheet.key}
+          renderFault={(fault) => (
+            <SheetFaultPanel
+              fault={fault}
+              label={sheetLabels[sheet.kind]}
+              onClose={closeIf(sheet)}
+            />
+          )}
+        >
+          <Suspense fallback={null}>
+            {sheet.kind === 'preview' && (
+              <ReelPreviewModal
+                post={sheet.post}
+                subtitleStyle={sheet.options.subtitleStyle}
+                onClose={closeIf(sheet)}
+              />
+            )}
+            {sheet.kind === 'import' && (
+              <ProductImportSheet initialTab={sheet.initialTab} onClose={closeIf(sheet)} />
+            )}
+          </Suspense>
+        </ScreenBoundary>
+      )}
     </SheetContext.Provider>
   );
 }

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, expectShown, notice, test } from './fixtures';
+import { expect, expectShown, notice, openApp, openTab, test, visibleTab } from './fixtures';
 
 const DIST = process.env.TAVRIN_DIST ?? 'dist';
 const TYPES: Record<string, string> = {
@@ -93,5 +93,111 @@ test.describe('a new version of the app', () => {
     });
     expect(scripts).toEqual({ waiting: null, active: 'activated' });
     build.server.close();
+  });
+});
+
+const SAVED = 'Settings saved & synced with Meta Graph Engine! ✅';
+
+/** The settings' save button: every tap shows a notice. */
+async function saveSettings(page: Page): Promise<void> {
+  await visibleTab(page).getByRole('button', { name: 'Save & Apply Settings' }).click();
+}
+
+test('a notice leaves at its 4 seconds, counted from when it starts to show', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Instagram');
+  await page.evaluate(() => {
+    const times: Record<string, number> = {};
+    for (const event of ['ionToastWillPresent', 'ionToastDidPresent', 'ionToastWillDismiss']) {
+      document.addEventListener(event, () => (times[event] = Date.now()));
+    }
+    Object.assign(window, { noticeTimes: times });
+  });
+  const noticeTimes = () =>
+    page.evaluate(() => (window as unknown as { noticeTimes: Record<string, number> }).noticeTimes);
+  await saveSettings(page);
+  // The entrance plays on animation frames, which the test clock holds back: small steps
+  // until it has played, well inside the notice's time.
+  await expect(async () => {
+    await page.clock.runFor(10);
+    expect((await noticeTimes()).ionToastDidPresent).toBeDefined();
+  }).toPass();
+  const { ionToastWillPresent: shownAt } = await noticeTimes();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.runFor(shownAt! + 4000 - 1 - now);
+  expect((await noticeTimes()).ionToastWillDismiss).toBeUndefined();
+  await page.clock.runFor(1);
+  expect((await noticeTimes()).ionToastWillDismiss).toBe(shownAt! + 4000);
+  // And once it has slid away, nothing of it is left in the page.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  }).toPass();
+});
+
+test('fifty notices leave no toast behind', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Instagram');
+  for (let tap = 0; tap < 50; tap++) await saveSettings(page);
+  await expectShown(page, notice(page, SAVED).last());
+  await expect(async () => {
+    await page.clock.runFor(250);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  }).toPass();
+  await expect(page.locator('.plain-notice')).toHaveCount(0);
+});
+
+test.describe("when the notices' code cannot be had", () => {
+  /** Aborts the requests for the toast's code while `held` says so. */
+  async function holdBackToast(page: Page, { dropOnce = false } = {}) {
+    const state = { held: true, dropped: 0 };
+    await page.route(/\/ion-toast-[^/]*\.js$/, async (route) => {
+      if (state.held && (!dropOnce || state.dropped === 0)) {
+        state.dropped += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    return state;
+  }
+
+  test('one dropped request is made up for by the second try', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page);
+    await openTab(page, 'Instagram');
+    const toastCode = await holdBackToast(page, { dropOnce: true });
+    await saveSettings(page);
+    await expectShown(page, notice(page, SAVED));
+    expect(toastCode.dropped).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a notice shows as a plain live region with the same timing, and later ones as toasts', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page);
+    await openTab(page, 'Instagram');
+    const toastCode = await holdBackToast(page);
+    await saveSettings(page);
+
+    const plain = page.getByRole('status').filter({ hasText: SAVED });
+    await expectShown(page, plain);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.screenshot({ path: 'screenshots/notices/plain-notice.png' });
+    // Gone at its 4 seconds (the wait above stepped up to 50 ms past its start), leaving
+    // nothing but the empty region behind.
+    await page.clock.runFor(4000 - 100);
+    await expect(plain).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(page.locator('.plain-notice')).toHaveCount(0);
+
+    toastCode.held = false;
+    await saveSettings(page);
+    await expectShown(page, notice(page, SAVED));
+    expect(errors).toEqual([]);
   });
 });
