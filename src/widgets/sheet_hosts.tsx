@@ -1,5 +1,5 @@
-// The two tall sheets open over any tab: the reel preview and the import sheet.
-// Screens ask for them through the hooks below; the sheets' code loads on first use.
+// The tall sheets open over any tab: the reel preview, the import sheet and the profile
+// grid. Screens ask for them through the hooks below; the sheets' code loads on first use.
 import {
   createContext,
   lazy,
@@ -21,10 +21,14 @@ const ReelPreviewModal = lazy(() =>
 const ProductImportSheet = lazy(() =>
   import('./product_import_sheet').then((module) => ({ default: module.ProductImportSheet })),
 );
+const ProfileGridSheet = lazy(() =>
+  import('./profile_grid_sheet').then((module) => ({ default: module.ProfileGridSheet })),
+);
 
 interface SheetOpeners {
   openReelPreview: (post: ContentPost) => void;
   openImportSheet: (initialTab: ImportTabName) => void;
+  openProfileGrid: () => void;
 }
 
 const SheetContext = createContext<SheetOpeners | null>(null);
@@ -32,19 +36,17 @@ const SheetOpenContext = createContext(false);
 
 type OpenSheet =
   | { kind: 'preview'; post: ContentPost; key: number }
-  | { kind: 'import'; initialTab: ImportTabName; key: number };
+  | { kind: 'import'; initialTab: ImportTabName; key: number }
+  | { kind: 'grid'; key: number };
 
 let nextSheetKey = 0;
 
-/**
- * Mount once inside the store's root; shows at most one sheet at a time. A reel preview
- * asked for while the import sheet is open (a reel started in the studio finishing
- * meanwhile) waits until that sheet closes, so nothing typed there is lost.
- */
 interface SheetsState {
   shown: OpenSheet | null;
   /** A preview asked for while the import sheet is open. */
   waiting: OpenSheet | null;
+  /** The profile grid under a preview opened from one of its cells. */
+  beneath?: OpenSheet | undefined;
 }
 
 type SheetsAction = { type: 'open'; sheet: OpenSheet } | { type: 'closed'; sheet: OpenSheet };
@@ -54,20 +56,29 @@ export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsS
     if (state.shown?.kind === 'import' && action.sheet.kind === 'preview') {
       return { ...state, waiting: action.sheet };
     }
+    // A cell's preview slides up over the grid, which stays as it was (scrolled, paged)
+    // for when the preview closes.
+    if (state.shown?.kind === 'grid' && action.sheet.kind === 'preview') {
+      return { shown: action.sheet, waiting: null, beneath: state.shown };
+    }
     return { shown: action.sheet, waiting: null };
   }
   // Only the sheet that asked to close is removed: a sheet opened meanwhile stays.
   if (state.shown !== action.sheet) return state;
-  return { shown: state.waiting, waiting: null };
+  return { shown: state.waiting ?? state.beneath ?? null, waiting: null };
 }
 
 /**
- * Mount once inside the store's root; shows at most one sheet at a time. A reel preview
- * asked for while the import sheet is open (a reel started in the studio finishing
- * meanwhile) waits until that sheet closes, so nothing typed there is lost.
+ * Mount once inside the store's root; shows one sheet at a time, apart from a preview
+ * over the profile grid it was opened from. A reel preview asked for while the import
+ * sheet is open (a reel started in the studio finishing meanwhile) waits until that
+ * sheet closes, so nothing typed there is lost.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
-  const [{ shown: sheet }, dispatch] = useReducer(sheetsReducer, { shown: null, waiting: null });
+  const [{ shown: sheet, beneath }, dispatch] = useReducer(sheetsReducer, {
+    shown: null,
+    waiting: null,
+  });
   const isOpen = sheet !== null;
   // Where focus was when the first sheet opened; it goes back there once all are closed.
   const returnFocus = useRef<Element | null>(null);
@@ -80,10 +91,25 @@ export function SheetHost({ children }: { children: ReactNode }) {
     if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
   }, [isOpen]);
 
+  // Where focus was in the grid when a cell's preview slid over it; it goes back there
+  // once the grid shows again.
+  const gridFocus = useRef<Element | null>(null);
+  const shownRef = useRef(sheet);
+  useEffect(() => {
+    shownRef.current = sheet;
+    if (sheet?.kind !== 'grid') return;
+    const target = gridFocus.current;
+    gridFocus.current = null;
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+  }, [sheet]);
+
   const show = useCallback((next: OpenSheet) => {
     if (!openRef.current) {
       returnFocus.current = document.activeElement;
       openRef.current = true;
+    }
+    if (shownRef.current?.kind === 'grid' && next.kind === 'preview') {
+      gridFocus.current = document.activeElement;
     }
     dispatch({ type: 'open', sheet: next });
   }, []);
@@ -96,17 +122,21 @@ export function SheetHost({ children }: { children: ReactNode }) {
     (initialTab: ImportTabName) => show({ kind: 'import', initialTab, key: nextSheetKey++ }),
     [show],
   );
+  const openProfileGrid = useCallback(() => show({ kind: 'grid', key: nextSheetKey++ }), [show]);
   const openers = useMemo(
-    () => ({ openReelPreview, openImportSheet }),
-    [openReelPreview, openImportSheet],
+    () => ({ openReelPreview, openImportSheet, openProfileGrid }),
+    [openReelPreview, openImportSheet, openProfileGrid],
   );
 
   const closeIf = (current: OpenSheet) => () => dispatch({ type: 'closed', sheet: current });
+  // The grid stays mounted while a preview covers it.
+  const grid = sheet?.kind === 'grid' ? sheet : beneath?.kind === 'grid' ? beneath : undefined;
 
   return (
     <SheetContext.Provider value={openers}>
       <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
       <Suspense fallback={null}>
+        {grid && <ProfileGridSheet key={grid.key} onClose={closeIf(grid)} />}
         {sheet?.kind === 'preview' && (
           <ReelPreviewModal key={sheet.key} post={sheet.post} onClose={closeIf(sheet)} />
         )}
@@ -136,6 +166,11 @@ export function useOpenReelPreview(): (post: ContentPost) => void {
 /** `(initialTab) => void`: opens the import sheet on its link, service or product tab. */
 export function useOpenImportSheet(): (initialTab: ImportTabName) => void {
   return useSheets().openImportSheet;
+}
+
+/** `() => void`: opens the profile grid preview of the coming and published posts. */
+export function useOpenProfileGrid(): () => void {
+  return useSheets().openProfileGrid;
 }
 
 /** Whether a sheet covers the screens (they are then out of reach of touch, keys and readers). */
