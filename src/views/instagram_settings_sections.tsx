@@ -1,18 +1,27 @@
-// The settings screen's three parts: the account card, the two daily posting times and
-// the brand fields. The screen holds the state; these draw it.
+// The settings screen's parts: the account card, the two daily posting times, the brand
+// fields and the work kept on the phone. The screen holds the state; these draw it.
 import { IonIcon } from '@ionic/react';
 import {
   albumsOutline,
   checkmarkCircle,
   link,
   personCircle,
+  phonePortraitOutline,
   playCircle,
+  refreshOutline,
   unlinkOutline,
 } from 'ionicons/icons';
 import { DropDown } from '../components/drop_down';
+import { SwitchToggle } from '../components/switch_toggle';
 import { IonInput, IonTextarea } from '../components/lazy_ionic';
 import { MediaImage } from '../components/media_image';
-import type { InstagramAccount } from '../models/instagram_account_model';
+import {
+  captionLanguageLabels,
+  captionLanguages,
+  type CaptionLanguage,
+  type InstagramAccount,
+} from '../models/instagram_account_model';
+import { loadDevanagariFont } from '../theme/caption_language_font';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
 
 export const brandVoices = [
@@ -200,20 +209,27 @@ export function ScheduleCard({
   );
 }
 
+const languageOf = (label: string): CaptionLanguage | undefined =>
+  captionLanguages.find((language) => captionLanguageLabels[language] === label);
+
 export function BrandCard({
   watermark,
   callToAction,
   brandVoice,
+  captionLanguage,
   onWatermarkChange,
   onCallToActionChange,
   onBrandVoiceChange,
+  onCaptionLanguageChange,
 }: {
   watermark: string;
   callToAction: string;
   brandVoice: string;
+  captionLanguage: CaptionLanguage;
   onWatermarkChange: (text: string) => void;
   onCallToActionChange: (text: string) => void;
   onBrandVoiceChange: (voice: string) => void;
+  onCaptionLanguageChange: (language: CaptionLanguage) => void;
 }) {
   return (
     <>
@@ -248,6 +264,77 @@ export function BrandCard({
             onChange={onBrandVoiceChange}
           />
         </div>
+        {/* Its list shows "हिंदी": the Devanagari face is added as the list is reached
+            (the browser fetches it only if that label is drawn). */}
+        <div
+          className="settings-field"
+          onFocus={() => void loadDevanagariFont()}
+          onPointerDown={() => void loadDevanagariFont()}
+        >
+          <span className="settings-field-label">Caption Language:</span>
+          <DropDown
+            className="settings-select"
+            label="Caption Language"
+            value={captionLanguageLabels[captionLanguage]}
+            options={captionLanguageLabels}
+            onChange={(label) => {
+              const language = languageOf(label);
+              if (language !== undefined) onCaptionLanguageChange(language);
+            }}
+          />
+          <span className="settings-field-hint">
+            Hooks, captions &amp; on-screen texts of new posts, for your buyers
+          </span>
+        </div>
+      </section>
+    </>
+  );
+}
+
+/** The switch that keeps the work on the phone, and the way back to the samples. */
+export function KeepWorkCard({
+  keeping,
+  busy,
+  onKeepingChange,
+  onStartOver,
+}: {
+  keeping: boolean;
+  busy: boolean;
+  onKeepingChange: (on: boolean) => void;
+  onStartOver: () => void;
+}) {
+  return (
+    <>
+      <h2 className="settings-section-title">Your Work on This Phone</h2>
+      <section
+        className="tavrin-card settings-keep-card"
+        aria-label="Your Work on This Phone"
+        aria-busy={busy}
+      >
+        <div className="settings-schedule-row">
+          <IonIcon
+            className="settings-schedule-icon settings-icon-keep"
+            icon={phonePortraitOutline}
+            aria-hidden="true"
+          />
+          <div className="settings-schedule-text">
+            <span className="settings-schedule-title">Keep my work on this phone</span>
+            <span className="settings-schedule-caption">
+              Catalogue, posts &amp; settings stay after the app closes
+            </span>
+          </div>
+          <SwitchToggle
+            className="settings-keep-switch"
+            label="Keep my work on this phone"
+            checked={keeping}
+            onChange={onKeepingChange}
+          />
+        </div>
+        <hr className="settings-divider" />
+        <button type="button" className="settings-start-over" onClick={onStartOver}>
+          <IonIcon icon={refreshOutline} aria-hidden="true" />
+          Start Over with Samples
+        </button>
       </section>
     </>
   );
