@@ -37,4 +37,32 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // End-to-end tests run under one clock regime and the content-policy check, both in
+    // the shared fixtures: `test` and `expect` come from there, and nothing sleeps.
+    files: ['tests/e2e/**/*.ts'],
+    ignores: ['tests/e2e/fixtures.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              allowTypeImports: true,
+              message: "Import test and expect from './fixtures'.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Step the test clock or wait for what the user sees instead of sleeping.',
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -11,9 +12,10 @@ const sideEffectFree = [
 ];
 
 /**
- * The stylesheet loads without holding up the first paint: the launch screen in
- * index.html carries its own styles, and the sheet (a fraction of the script's size)
- * is in place well before the app's code has run.
+ * The stylesheet loads without holding up the first paint: its link moves to the end of
+ * the body, so the launch screen above it (which carries its own styles in index.html)
+ * paints at once, while the app's script still waits for the sheet before it runs. No
+ * inline script is needed, so the page keeps to its content policy.
  */
 function nonBlockingStyles(): Plugin {
   return {
@@ -21,13 +23,41 @@ function nonBlockingStyles(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
-          /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
-          (_link, crossorigin: string | undefined, href: string) =>
-            `<link rel="preload" as="style"${crossorigin ?? ''} href="${href}" onload="this.onload=null;this.rel='stylesheet'">` +
-            `<noscript><link rel="stylesheet"${crossorigin ?? ''} href="${href}"></noscript>`,
-        ),
+      handler: (html) => {
+        const links: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return rest.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
+/**
+ * Chunks that load on first use go through src/platform/chunk_preload.ts in place of
+ * Vite's own preload step: it fetches a chunk's files before importing it, so that a
+ * dropped request can be tried again (a browser never asks again for a script whose
+ * import failed once). The build fails if Vite stops asking for its preload step by this
+ * name, rather than quietly losing that.
+ */
+function retryableChunks(): Plugin {
+  const PRELOAD_HELPER_ID = '\0vite/preload-helper.js';
+  const helper = fileURLToPath(new URL('./src/platform/chunk_preload.ts', import.meta.url));
+  let replaced = false;
+  return {
+    name: 'tavrin-retryable-chunks',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === PRELOAD_HELPER_ID ? id : null),
+    load(id) {
+      if (id !== PRELOAD_HELPER_ID) return null;
+      replaced = true;
+      return `export { preloadChunk as __vitePreload } from ${JSON.stringify(helper)};`;
+    },
+    buildEnd(error) {
+      if (!error && !replaced) this.error('Vite no longer loads its preload step by that id');
     },
   };
 }
@@ -94,7 +124,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), nonBlockingStyles(), offlineWorker],
+  plugins: [retryableChunks(), react(), nonBlockingStyles(), offlineWorker],
   base: './',
   build: {
     outDir: process.env.TAVRIN_DIST ?? 'dist',

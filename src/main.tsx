@@ -13,7 +13,6 @@ import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
 import './theme/app_theme.css';
 import { APP_TITLE, TavrinAiApp } from './app';
-import { CaptionLanguage } from './models/instagram_account_model';
 import { isKeepWorkOn } from './platform/keep_flag';
 import type { AppStateProvider } from './providers/app_state_provider';
 import { applyTheme } from './theme/app_theme';
@@ -37,18 +36,8 @@ function render(store?: AppStateProvider) {
 // With "keep my work" on, the saved copy is read before the first screen (its code
 // loads only then); otherwise the app starts from the samples at once.
 if (isKeepWorkOn()) {
-  void import('./platform/work_keeper').then(
-    async (keeping) => {
-      const started = await keeping.resumeKeptWork().catch(() => undefined);
-      render(started?.store);
-      if (started?.store.instagramAccount.captionLanguage === CaptionLanguage.hindi) {
-        void import('./theme/caption_language_font').then((font) => font.loadDevanagariFont());
-      }
-      // Troubles met at start (a copy that could not be read) are told once the app shows.
-      void import('./platform/keeping_notices').then((notices) =>
-        notices.listenForKeepingTroubles(keeping),
-      );
-    },
+  void import('./platform/keeping_notices').then(
+    (start) => start.startFromKeptWork(render),
     () => render(),
   );
 } else {

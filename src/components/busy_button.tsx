@@ -1,43 +1,79 @@
 // A button that starts a wait: while busy it says so to screen readers (aria-busy), shows
 // a small spinner in place of its icon and, when given, a busy text in place of its
-// label, and is disabled unless the caller lets a second tap start a second run.
+// label, and takes no further taps, clicks or Enter presses unless the caller lets a
+// second tap start a second run.
+//
+// It is busy while `busy` is set, and also while the promise its `onClick` returned is
+// unsettled: that one is guarded in the handler itself, so a second activation that
+// lands before the button has redrawn as disabled starts nothing either.
 import { IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useIsMounted } from './use_is_mounted';
 
 export interface BusyButtonProps {
-  busy: boolean;
+  /** Busy because of a run the screen tracks itself. */
+  busy?: boolean;
   /** The glyph before the label while idle; the spinner takes its place while busy. */
   icon?: ReactNode;
   /** Replaces the label while busy. */
   busyLabel?: string;
-  /** Keeps the button tappable while busy. */
+  /** Keeps the button tappable while busy: each tap starts its own run. */
   tappableWhileBusy?: boolean;
   className: string;
   type?: 'button' | 'submit';
-  onClick?: () => void;
+  /** A returned promise keeps the button busy (and deaf to activations) until it settles. */
+  onClick?: () => unknown;
+  ref?: Ref<HTMLButtonElement> | undefined;
   children: ReactNode;
 }
 
 export function BusyButton({
-  busy,
+  busy = false,
   icon,
   busyLabel,
   tappableWhileBusy = false,
   className,
   type = 'button',
   onClick,
+  ref,
   children,
 }: BusyButtonProps) {
+  const running = useRef(0);
+  const [runs, setRuns] = useState(0);
+  const isMounted = useIsMounted();
+  const shownBusy = busy || runs > 0;
+
+  const handleClick = () => {
+    if (!onClick) return;
+    if ((busy || running.current > 0) && !tappableWhileBusy) return;
+    const result = onClick();
+    if (!(result instanceof Promise)) return;
+    running.current += 1;
+    setRuns(running.current);
+    result
+      .finally(() => {
+        running.current -= 1;
+        if (isMounted.current) setRuns(running.current);
+      })
+      // The caller handles its own failure; this chain only keeps the count.
+      .catch(() => {});
+  };
+
   return (
     <button
+      ref={ref}
       type={type === 'submit' ? 'submit' : 'button'}
-      className={busy ? `${className} is-busy` : className}
-      disabled={busy && !tappableWhileBusy}
-      aria-busy={busy}
-      onClick={onClick}
+      className={shownBusy ? `${className} is-busy` : className}
+      disabled={shownBusy && !tappableWhileBusy}
+      aria-busy={shownBusy}
+      onClick={handleClick}
     >
-      {busy ? <IonSpinner name="crescent" className="busy-spinner" aria-hidden="true" /> : icon}
-      {busy && busyLabel !== undefined ? busyLabel : children}
+      {shownBusy ? (
+        <IonSpinner name="crescent" className="busy-spinner" aria-hidden="true" />
+      ) : (
+        icon
+      )}
+      {shownBusy && busyLabel !== undefined ? busyLabel : children}
     </button>
   );
 }

@@ -6,6 +6,9 @@
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type * as IonicReact from '@ionic/react';
+import { moduleLoader } from '../platform/module_loader';
+import { showNotice } from '../platform/notice';
+import { LOAD_FAILED_TEXT } from './lazy_screen';
 import {
   IonInput as InputElement,
   defineCustomElement as defineInput,
@@ -57,10 +60,11 @@ function asMadeByController(overlay: HTMLElement): void {
   Object.assign(overlay, { hasController: true });
 }
 
-let defineAlert: Promise<void> | undefined;
+const loadAlert = moduleLoader(() =>
+  import('@ionic/core/components/ion-alert.js').then((module) => module.defineCustomElement()),
+);
 
-/** Shows an Ionic alert dialog (made directly, so its code loads with the caller's chunk). */
-export async function presentAlert(options: {
+export interface AlertOptions {
   header: string;
   /** Plain text under the header. */
   message?: string;
@@ -69,13 +73,24 @@ export async function presentAlert(options: {
   cssClass?: string;
   /** Enter in a text field acts as a tap on the button with this class. */
   submitButtonClass?: string;
-  /** Called once the dialog has gone, however it was closed. */
+  /** Called once the dialog has gone, however it was closed (or when it could not show). */
   onDidDismiss?: () => void;
-}): Promise<void> {
-  defineAlert ??= import('@ionic/core/components/ion-alert.js').then((module) =>
-    module.defineCustomElement(),
-  );
-  await defineAlert;
+}
+
+/**
+ * Shows an Ionic alert dialog (made directly, so its code loads on first use). When that
+ * code cannot be had, a notice says so and offers to try again; this never rejects.
+ */
+export async function presentAlert(options: AlertOptions): Promise<void> {
+  try {
+    await loadAlert();
+  } catch {
+    options.onDidDismiss?.();
+    void showNotice(LOAD_FAILED_TEXT, 'default', {
+      action: { label: 'Retry', handler: () => void presentAlert(options) },
+    });
+    return;
+  }
   const alert = document.createElement('ion-alert');
   asMadeByController(alert);
   alert.header = options.header;
@@ -138,7 +153,11 @@ export interface ActionSheetChoice<T> {
   icon?: string;
 }
 
-let defineActionSheet: Promise<void> | undefined;
+const loadActionSheet = moduleLoader(() =>
+  import('@ionic/core/components/ion-action-sheet.js').then((module) =>
+    module.defineCustomElement(),
+  ),
+);
 
 /**
  * Offers a few choices in an Ionic action sheet (made directly, like the alert) with a
@@ -150,10 +169,12 @@ export async function presentActionSheet<T>(options: {
   choices: readonly ActionSheetChoice<T>[];
   cssClass?: string;
 }): Promise<T | null> {
-  defineActionSheet ??= import('@ionic/core/components/ion-action-sheet.js').then((module) =>
-    module.defineCustomElement(),
-  );
-  await defineActionSheet;
+  try {
+    await loadActionSheet();
+  } catch {
+    void showNotice(LOAD_FAILED_TEXT);
+    return null;
+  }
   const sheet = document.createElement('ion-action-sheet');
   asMadeByController(sheet);
   sheet.header = options.header;

@@ -1,7 +1,15 @@
-// What the seller is told when keeping their work on the phone runs into trouble. The
-// keeper reports each kind of trouble of its saves once; these turn them into notices.
+// What the seller is told when keeping their work on the phone runs into trouble, and the
+// start from the kept work. The keeper reports each kind of trouble of its saves once;
+// these turn them into notices.
+import { CaptionLanguage } from '../models/instagram_account_model';
+import type { AppStateProvider } from '../providers/app_state_provider';
 import { showNotice } from './notice';
-import type { KeepingTrouble } from './work_keeper';
+import {
+  onKeepingTrouble,
+  reloadForNewerWork,
+  resumeKeptWork,
+  type KeepingTrouble,
+} from './work_keeper';
 
 export const UNREADABLE_NOTICE =
   "Saved work couldn't be read, so the app started from the samples. Your saved copy is kept.";
@@ -28,34 +36,39 @@ export function keepingTroubleNotice(trouble: KeepingTrouble): string {
   }
 }
 
-type Keeping = Pick<typeof import('./work_keeper'), 'onKeepingTrouble' | 'reloadForNewerWork'>;
-
 let listening = false;
 
 /**
  * Shows the keeper's troubles from now on, first those from before (a copy that could
  * not be read at start). Once for the app's life, whoever asks first.
  */
-export function listenForKeepingTroubles(keeping: Keeping): void {
+export function listenForKeepingTroubles(): void {
   if (listening) return;
   listening = true;
-  keeping.onKeepingTrouble((trouble) => {
+  onKeepingTrouble((trouble) => {
     const text = keepingTroubleNotice(trouble);
     if (trouble.kind !== 'newerWork') {
       void showNotice(text);
       return;
     }
     // This copy has stopped saving: what is done here from now on would be lost, so the
-    // seller is asked, and the app reloads only on their word.
-    void import('../components/lazy_ionic').then(({ presentAlert }) =>
-      presentAlert({
-        header: 'Newer work in another window',
-        message: text,
-        buttons: [
-          { text: 'Not Now', role: 'cancel' },
-          { text: 'Reload', handler: () => keeping.reloadForNewerWork() },
-        ],
-      }),
-    );
+    // seller is told (the notice stays until answered), and the app reloads on their word.
+    void showNotice(text, 'info', {
+      action: { label: 'Reload', handler: reloadForNewerWork },
+    });
   });
+}
+
+/**
+ * Start-up with "keep my work" on: draws the app from the saved copy (from the samples
+ * when it cannot be had); once that shows, troubles met meanwhile (a copy that could not
+ * be read) are told, and a copy in Hindi brings the Devanagari face along.
+ */
+export async function startFromKeptWork(render: (store?: AppStateProvider) => void): Promise<void> {
+  const started = await resumeKeptWork().catch(() => undefined);
+  render(started?.store);
+  if (started?.store.instagramAccount.captionLanguage === CaptionLanguage.hindi) {
+    void import('./devanagari_font').then((font) => font.addDevanagariFaces());
+  }
+  listenForKeepingTroubles();
 }

@@ -1,7 +1,9 @@
 // Date and time pickers as promises: the choice, or null when cancelled.
 // One host, mounted at the root, shows them; the sheet itself loads lazily.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/lazy_screen';
 import type { TimeOfDayLike } from './format';
+import { moduleLoader } from './module_loader';
 
 export interface DateRequest {
   kind: 'date';
@@ -42,7 +44,10 @@ export function pickTime(initial: TimeOfDayLike): Promise<TimeOfDayLike | null> 
   return new Promise((resolve) => open({ kind: 'time', id: nextId++, initial, resolve }));
 }
 
-const PickerSheet = lazy(() => import('./picker_sheet'));
+const PickerSheet = lazyComponent(
+  moduleLoader(() => import('./picker_sheet')),
+  (module) => module.default,
+);
 
 /**
  * Mount once near the root of the app. A picker's answer goes out as soon as it is
@@ -57,19 +62,31 @@ export function PickerHost() {
       showRequest = null;
     };
   }, []);
-  return (
-    <Suspense fallback={null}>
-      {requests.map((request) => (
-        <PickerSheet
-          key={request.id}
-          request={request}
-          onAnswer={(value) => {
-            if (pending === request) pending = null;
-            (request.resolve as (v: Date | TimeOfDayLike | null) => void)(value);
-          }}
-          onClosed={() => setRequests((shown) => shown.filter((r) => r !== request))}
-        />
-      ))}
-    </Suspense>
-  );
+  return requests.map((request) => {
+    const answer = (value: Date | TimeOfDayLike | null) => {
+      if (pending === request) pending = null;
+      (request.resolve as (v: Date | TimeOfDayLike | null) => void)(value);
+    };
+    const closed = () => setRequests((shown) => shown.filter((r) => r !== request));
+    return (
+      // A picker that cannot load shows so in a panel; closing it counts as a cancel.
+      <ScreenBoundary
+        key={request.id}
+        renderFault={(fault) => (
+          <SheetFaultPanel
+            fault={fault}
+            label={request.kind === 'date' ? 'Pick a date' : 'Pick a time'}
+            onClose={() => {
+              answer(null);
+              closed();
+            }}
+          />
+        )}
+      >
+        <Suspense fallback={null}>
+          <PickerSheet request={request} onAnswer={answer} onClosed={closed} />
+        </Suspense>
+      </ScreenBoundary>
+    );
+  });
 }

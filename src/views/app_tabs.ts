@@ -1,7 +1,9 @@
 // The one table of tabs. Everything else names a tab by its `name`; a tab's position in
 // this table is its place in the tab bar (0 is the dashboard, shown at start).
 import { calendar, camera, cameraOutline, cube, grid, sparkles } from 'ionicons/icons';
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent, type LazyComponent } from '../components/lazy_screen';
+import { moduleLoader } from '../platform/module_loader';
 import { palette } from '../theme/app_theme';
 import { DashboardView } from './dashboard_view';
 
@@ -12,8 +14,8 @@ export interface TabScreenProps {
   onSwitchTab: (tab: TabName) => void;
 }
 
-export type TabScreen =
-  ComponentType<TabScreenProps> | LazyExoticComponent<ComponentType<TabScreenProps>>;
+/** A screen drawn at once (the dashboard) or one whose code loads on first use. */
+export type TabScreen = ComponentType<TabScreenProps> | LazyComponent<TabScreenProps>;
 
 export interface AppTab {
   name: TabName;
@@ -23,15 +25,18 @@ export interface AppTab {
   activeIcon: string;
   /** Colour of the selected tab's glyph (its label takes the primary colour). */
   activeColor: string;
-  /** The screen; every tab but the dashboard loads its code the first time it shows. */
+  /**
+   * The screen; every tab but the dashboard loads its code the first time it shows (or
+   * earlier, through its `preload`).
+   */
   screen: TabScreen;
 }
 
 function lazyScreen<K extends string>(
   load: () => Promise<Record<K, ComponentType<TabScreenProps>>>,
   exportName: K,
-): TabScreen {
-  return lazy(() => load().then((module) => ({ default: module[exportName] })));
+): LazyComponent<TabScreenProps> {
+  return lazyComponent(moduleLoader(load), (module) => module[exportName]);
 }
 
 // Only the Instagram glyph changes with the selection (an outlined camera becomes a

@@ -6,11 +6,11 @@ import {
   add,
   calendarClearOutline,
   close,
-  downloadOutline,
+  documentTextOutline,
   eye,
   film,
   flash,
-  gridOutline,
+  grid,
   heartOutline,
   playCircle,
   send,
@@ -66,13 +66,13 @@ export function CalendarHeader({
         <BusyButton
           className="calendar-plan-action"
           busy={exporting}
-          icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
+          icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />}
           onClick={onExportPlan}
         >
           Export Plan
         </BusyButton>
         <button type="button" className="calendar-plan-action" onClick={onGridPreview}>
-          <IonIcon icon={gridOutline} aria-hidden="true" />
+          <IonIcon icon={grid} aria-hidden="true" />
           Grid Preview
         </button>
       </div>

@@ -16,7 +16,7 @@ async function loadKeeper() {
     import('../platform/keeping_notices'),
   ]);
   // Troubles of saving (no room, no storage, newer work elsewhere) are told from now on.
-  notices.listenForKeepingTroubles(keeping);
+  notices.listenForKeepingTroubles();
   return keeping;
 }
 

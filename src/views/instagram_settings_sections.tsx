@@ -6,9 +6,8 @@ import {
   checkmarkCircle,
   link,
   personCircle,
-  phonePortraitOutline,
   playCircle,
-  refreshOutline,
+  refresh,
   unlinkOutline,
 } from 'ionicons/icons';
 import { DropDown } from '../components/drop_down';
@@ -23,6 +22,11 @@ import {
 } from '../models/instagram_account_model';
 import { loadDevanagariFont } from '../theme/caption_language_font';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
+
+// The ionicons phone glyph, kept here rather than imported: the icon module is shared by
+// every screen, so whatever it exports lands in the first load.
+const phoneGlyph =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect width='256' height='480' x='128' y='16' rx='48' ry='48' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M176 16h24a8 8 0 0 1 8 8h0a16 16 0 0 0 16 16h64a16 16 0 0 0 16-16h0a8 8 0 0 1 8-8h24' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 export const brandVoices = [
   'Viral Hook & High Energy Conversion',
@@ -314,7 +318,7 @@ export function KeepWorkCard({
         <div className="settings-schedule-row">
           <IonIcon
             className="settings-schedule-icon settings-icon-keep"
-            icon={phonePortraitOutline}
+            icon={phoneGlyph}
             aria-hidden="true"
           />
           <div className="settings-schedule-text">
@@ -332,7 +336,7 @@ export function KeepWorkCard({
         </div>
         <hr className="settings-divider" />
         <button type="button" className="settings-start-over" onClick={onStartOver}>
-          <IonIcon icon={refreshOutline} aria-hidden="true" />
+          <IonIcon icon={refresh} aria-hidden="true" />
           Start Over with Samples
         </button>
       </section>

@@ -2,6 +2,7 @@
 // view state, and the floating progress banner over whichever tab (or sheet) shows.
 import { IonSpinner } from '@ionic/react';
 import { memo, Suspense, useCallback, useState } from 'react';
+import { ScreenBoundary } from '../components/lazy_screen';
 import { useAppState } from '../providers/app_state_context';
 import { useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
@@ -51,7 +52,10 @@ const TabPage = memo(function TabPage({
       aria-hidden={!active}
       inert={!active}
     >
-      <Suspense fallback={null}>{built && <Screen onSwitchTab={onSwitchTab} />}</Suspense>
+      {/* A screen that cannot load, or fails while drawing, shows so in its own page only. */}
+      <ScreenBoundary>
+        <Suspense fallback={null}>{built && <Screen onSwitchTab={onSwitchTab} />}</Suspense>
+      </ScreenBoundary>
     </div>
   );
 });

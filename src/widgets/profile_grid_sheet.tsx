@@ -7,7 +7,7 @@ import {
   checkmarkCircle,
   close,
   film,
-  gridOutline,
+  grid as gridIcon,
   imageOutline,
   person,
   timeOutline,
@@ -133,7 +133,14 @@ const GridCell = memo(function GridCell({
   );
 });
 
-export function ProfileGridSheet({ onClose }: { onClose: () => void }) {
+export function ProfileGridSheet({
+  covered,
+  onClose,
+}: {
+  /** A cell's preview lies over the grid. */
+  covered: boolean;
+  onClose: () => void;
+}) {
   // Observes the store: a publish or a reschedule moves a post on the grid.
   const store = useAppState();
   const version = store.version;
@@ -157,6 +164,18 @@ export function ProfileGridSheet({ onClose }: { onClose: () => void }) {
     firstNewCell.current = null;
     list.current?.querySelectorAll('button')[index]?.focus();
   }, [pages]);
+  // Where focus was when a cell's preview slid over the grid; it goes back there once the
+  // grid shows again.
+  const focusBeneath = useRef<Element | null>(null);
+  useEffect(() => {
+    if (covered) {
+      focusBeneath.current ??= document.activeElement;
+      return;
+    }
+    const target = focusBeneath.current;
+    focusBeneath.current = null;
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+  }, [covered]);
   const showMore = () => {
     firstNewCell.current = shown;
     setPages((count) => count + 1);
@@ -207,7 +226,7 @@ export function ProfileGridSheet({ onClose }: { onClose: () => void }) {
         <div className="sheet-column profile-grid-body">
           <ProfileHeader account={store.instagramAccount} planned={grid.planned} />
           <div className="profile-grid-tabs" aria-hidden="true">
-            <IonIcon icon={gridOutline} />
+            <IonIcon icon={gridIcon} />
           </div>
           {grid.total === 0 ? (
             <p className="profile-grid-empty">

@@ -2,7 +2,6 @@
 // grid. Screens ask for them through the hooks below; the sheets' code loads on first use.
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -12,21 +11,37 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import type { ContentPost } from '../models/post_content_model';
+import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/lazy_screen';
+import type { ContentPost, SubtitleStyle } from '../models/post_content_model';
+import { moduleLoader } from '../platform/module_loader';
 import type { ImportTabName } from './import_tabs';
 
-const ReelPreviewModal = lazy(() =>
-  import('./reel_preview_modal').then((module) => ({ default: module.ReelPreviewModal })),
+const ReelPreviewModal = lazyComponent(
+  moduleLoader(() => import('./reel_preview_modal')),
+  (module) => module.ReelPreviewModal,
 );
-const ProductImportSheet = lazy(() =>
-  import('./product_import_sheet').then((module) => ({ default: module.ProductImportSheet })),
+const ProductImportSheet = lazyComponent(
+  moduleLoader(() => import('./product_import_sheet')),
+  (module) => module.ProductImportSheet,
 );
-const ProfileGridSheet = lazy(() =>
-  import('./profile_grid_sheet').then((module) => ({ default: module.ProfileGridSheet })),
+const ProfileGridSheet = lazyComponent(
+  moduleLoader(() => import('./profile_grid_sheet')),
+  (module) => module.ProfileGridSheet,
 );
 
+const sheetLabels = {
+  preview: 'Reel preview',
+  import: 'AI Business Catalog Engine',
+  grid: 'Grid Preview',
+} as const;
+
+export interface ReelPreviewOptions {
+  /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
+  subtitleStyle?: SubtitleStyle | undefined;
+}
+
 interface SheetOpeners {
-  openReelPreview: (post: ContentPost) => void;
+  openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
   openImportSheet: (initialTab: ImportTabName) => void;
   openProfileGrid: () => void;
 }
@@ -35,7 +50,7 @@ const SheetContext = createContext<SheetOpeners | null>(null);
 const SheetOpenContext = createContext(false);
 
 type OpenSheet =
-  | { kind: 'preview'; post: ContentPost; key: number }
+  | { kind: 'preview'; post: ContentPost; options: ReelPreviewOptions; key: number }
   | { kind: 'import'; initialTab: ImportTabName; key: number }
   | { kind: 'grid'; key: number };
 
@@ -46,7 +61,7 @@ interface SheetsState {
   /** A preview asked for while the import sheet is open. */
   waiting: OpenSheet | null;
   /** The profile grid under a preview opened from one of its cells. */
-  beneath?: OpenSheet | undefined;
+  beneath?: OpenSheet | null | undefined;
 }
 
 type SheetsAction = { type: 'open'; sheet: OpenSheet } | { type: 'closed'; sheet: OpenSheet };
@@ -91,63 +106,66 @@ export function SheetHost({ children }: { children: ReactNode }) {
     if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
   }, [isOpen]);
 
-  // Where focus was in the grid when a cell's preview slid over it; it goes back there
-  // once the grid shows again.
-  const gridFocus = useRef<Element | null>(null);
-  const shownRef = useRef(sheet);
-  useEffect(() => {
-    shownRef.current = sheet;
-    if (sheet?.kind !== 'grid') return;
-    const target = gridFocus.current;
-    gridFocus.current = null;
-    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
-  }, [sheet]);
-
   const show = useCallback((next: OpenSheet) => {
     if (!openRef.current) {
       returnFocus.current = document.activeElement;
       openRef.current = true;
     }
-    if (shownRef.current?.kind === 'grid' && next.kind === 'preview') {
-      gridFocus.current = document.activeElement;
-    }
     dispatch({ type: 'open', sheet: next });
   }, []);
 
   const openReelPreview = useCallback(
-    (post: ContentPost) => show({ kind: 'preview', post, key: nextSheetKey++ }),
+    (post: ContentPost, options: ReelPreviewOptions = {}) =>
+      show({ kind: 'preview', post, options, key: nextSheetKey++ }),
     [show],
   );
   const openImportSheet = useCallback(
     (initialTab: ImportTabName) => show({ kind: 'import', initialTab, key: nextSheetKey++ }),
     [show],
   );
-  const openProfileGrid = useCallback(() => show({ kind: 'grid', key: nextSheetKey++ }), [show]);
   const openers = useMemo(
-    () => ({ openReelPreview, openImportSheet, openProfileGrid }),
-    [openReelPreview, openImportSheet, openProfileGrid],
+    () => ({
+      openReelPreview,
+      openImportSheet,
+      openProfileGrid: () => show({ kind: 'grid', key: nextSheetKey++ }),
+    }),
+    [openReelPreview, openImportSheet, show],
   );
 
   const closeIf = (current: OpenSheet) => () => dispatch({ type: 'closed', sheet: current });
-  // The grid stays mounted while a preview covers it.
-  const grid = sheet?.kind === 'grid' ? sheet : beneath?.kind === 'grid' ? beneath : undefined;
+  // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
+  const grid = sheet?.kind === 'grid' ? sheet : beneath;
+  // A sheet that cannot load, or fails while drawing, shows so in a panel of its own;
+  // closing it leaves the screens as they were.
+  const framed = (shown: OpenSheet, content: ReactNode) => (
+    <ScreenBoundary
+      key={shown.key}
+      renderFault={(fault) => (
+        <SheetFaultPanel fault={fault} label={sheetLabels[shown.kind]} onClose={closeIf(shown)} />
+      )}
+    >
+      <Suspense fallback={null}>{content}</Suspense>
+    </ScreenBoundary>
+  );
 
   return (
     <SheetContext.Provider value={openers}>
       <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
-      <Suspense fallback={null}>
-        {grid && <ProfileGridSheet key={grid.key} onClose={closeIf(grid)} />}
-        {sheet?.kind === 'preview' && (
-          <ReelPreviewModal key={sheet.key} post={sheet.post} onClose={closeIf(sheet)} />
-        )}
-        {sheet?.kind === 'import' && (
-          <ProductImportSheet
-            key={sheet.key}
-            initialTab={sheet.initialTab}
+      {grid && framed(grid, <ProfileGridSheet covered={sheet !== grid} onClose={closeIf(grid)} />)}
+      {sheet?.kind === 'preview' &&
+        framed(
+          sheet,
+          <ReelPreviewModal
+            post={sheet.post}
+            subtitleStyle={sheet.options.subtitleStyle}
             onClose={closeIf(sheet)}
-          />
+          />,
         )}
-      </Suspense>
+      {sheet?.kind === 'import' &&
+        framed(
+          sheet,
+          <ProductImportSheet initialTab={sheet.initialTab} onClose={closeIf(sheet)} />,
+        )}
     </SheetContext.Provider>
   );
 }
@@ -158,8 +176,8 @@ function useSheets(): SheetOpeners {
   return openers;
 }
 
-/** `(post) => void`: opens the reel preview for that post. */
-export function useOpenReelPreview(): (post: ContentPost) => void {
+/** `(post, options?) => void`: opens the reel preview for that post. */
+export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewOptions) => void {
   return useSheets().openReelPreview;
 }
 

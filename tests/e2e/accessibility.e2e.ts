@@ -1,6 +1,5 @@
 // Axe on every tab, every tab of the import sheet and the reel preview, on the common
 // 360 px phone and on a landscape phone: no serious or critical problem anywhere.
-import { test, type Page } from '@playwright/test';
 import {
   expectGone,
   expectNoSeriousA11yViolations,
@@ -8,15 +7,10 @@ import {
   openFirstPreview,
   openImportSheetFromDashboard,
   openTab,
+  test,
 } from './fixtures';
 
 const tabLabels = ['Dashboard', 'Calendar', 'AI Studio', 'Products', 'Instagram'] as const;
-
-/** Lets the running notices and slides finish on real time, as axe paces itself with timers. */
-async function scan(page: Page, include?: string) {
-  await page.clock.resume();
-  await expectNoSeriousA11yViolations(page, include);
-}
 
 for (const viewport of [
   { width: 360, height: 800 },
@@ -30,22 +24,22 @@ for (const viewport of [
       await openAppOffline(page);
       for (const label of tabLabels) {
         await openTab(page, label);
-        await scan(page, '.main-scaffold');
+        await expectNoSeriousA11yViolations(page, '.main-scaffold');
       }
 
       const sheet = await openImportSheetFromDashboard(page);
       for (const name of ['URL Scraper', '💼 Service', '📦 Product']) {
         await sheet.getByRole('tab', { name }).click();
-        await scan(page, 'ion-modal.import-sheet-modal');
+        await expectNoSeriousA11yViolations(page, 'ion-modal.import-sheet-modal');
       }
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expectGone(page, sheet);
 
       const preview = await openFirstPreview(page);
-      await scan(page, 'ion-modal.reel-preview-sheet');
+      await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
       // Paused, the frame shows its play veil.
       await preview.getByRole('button', { name: 'Pause reel' }).click();
-      await scan(page, 'ion-modal.reel-preview-sheet');
+      await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
     });
   });
 }

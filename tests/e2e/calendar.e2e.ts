@@ -2,14 +2,17 @@
 // 19 December 2026, 10:00 India time. The start-up plan runs from 9 December to
 // 8 January: a reel every day, a carousel at 11:30 every second day from the 9th;
 // everything before now is published.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
-  expectNoSeriousA11yViolations,
+  animationsDone,
+  expect,
+  expectOnlyNotice,
   expectShown,
-  FIXED_NOW,
+  expectNoSeriousA11yViolations,
   notice,
   openApp,
   openTab,
+  test,
   visibleTab,
 } from './fixtures';
 
@@ -20,6 +23,11 @@ const PINK = 'rgb(221, 42, 123)';
 const REEL_STATUS = 'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...';
 const PUBLISH_STATUS = 'Syncing media & posting to Instagram Professional via Meta Graph API...';
 const PUBLISHED_NOTICE = 'Reel posted directly to Instagram! 🚀';
+
+/** The floating progress banner (notices are status regions too). */
+function banner(page: Page): Locator {
+  return page.getByRole('status', { name: 'Tavrin AI progress' });
+}
 
 async function openCalendar(page: Page): Promise<Locator> {
   await openApp(page);
@@ -165,10 +173,12 @@ test.describe('calendar markers', () => {
     const tab = await openCalendar(page);
     await expect(dots(day(tab, 'Wednesday, 9 December 2026'))).toHaveCount(2);
     await tab.getByRole('button', { name: 'Auto-Plan 30 Days' }).click();
-    await expect(
+    await expectShown(
+      page,
       notice(page, 'Generated 30-Day Autopilot Schedule with Reels & Images! 🚀'),
-    ).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    );
+    // The plan is made at once: no progress banner.
+    await expect(banner(page)).toHaveCount(0);
     // The new plan starts a week ago and runs to 10 January.
     await expect(dots(day(tab, 'Wednesday, 9 December 2026'))).toHaveCount(0);
     await expect(day(tab, 'Saturday, 12 December 2026')).toHaveAccessibleName(/2 posts, published/);
@@ -350,7 +360,7 @@ test.describe('day list and filters', () => {
     const reel = postItem(tab, /^Day 11 Reel: /);
     const title = (await reel.getByRole('heading').innerText()).trim();
     await reel.getByRole('button', { name: 'Play Reel 9:16' }).click();
-    await expect(page.locator('ion-modal').getByText(title).first()).toBeVisible();
+    await expectShown(page, page.locator('ion-modal').getByText(title).first());
   });
 
   test('the filter stays selected after switching tabs and back', async ({ page }) => {
@@ -370,7 +380,7 @@ test.describe('publishing from the calendar', () => {
     const tab = await openCalendar(page);
     const reel = postItem(tab, /^Day 11 Reel: /);
     await reel.getByRole('button', { name: 'Publish Now' }).click();
-    await expect(page.getByRole('status')).toContainText(PUBLISH_STATUS);
+    await expect(banner(page)).toHaveText(PUBLISH_STATUS);
     // The button stays until the publish is done, busy, and takes no second publish.
     await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeVisible();
     await expect(reel.getByRole('button', { name: 'Publish Now' })).toHaveAttribute(
@@ -379,8 +389,8 @@ test.describe('publishing from the calendar', () => {
     );
     await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeDisabled();
     await page.clock.runFor(1500);
-    await expect(notice(page, PUBLISHED_NOTICE)).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expectShown(page, notice(page, PUBLISHED_NOTICE));
+    await expect(banner(page)).toHaveCount(0);
     await expect(reel.getByText('250 views')).toBeVisible();
     await expect(reel.getByText('28 likes')).toBeVisible();
     await expect(reel.getByText('PUBLISHED')).toBeVisible();
@@ -403,7 +413,6 @@ test.describe('publishing from the calendar', () => {
   ] as const) {
     test(`${presses} ${input} presses ${gapMs} ms apart publish once`, async ({ page }) => {
       const tab = await openCalendar(page);
-      await page.clock.pauseAt(FIXED_NOW.getTime() + 2000);
       const button = postItem(tab, /^Day 11 Reel: /).getByRole('button', { name: 'Publish Now' });
       if (gapMs === 0 && input === 'mouse') {
         // All in one task, before the button can redraw as busy.
@@ -415,8 +424,8 @@ test.describe('publishing from the calendar', () => {
       } else {
         if (input === 'Enter') await button.focus();
         for (let press = 0; press < presses; press++) {
-          // Real time between the presses; the app's own clock stands still meanwhile.
-          if (press > 0 && gapMs > 0) await page.waitForTimeout(gapMs);
+          // The presses lie gapMs apart in the app's time, all within the publish's wait.
+          if (press > 0 && gapMs > 0) await page.clock.runFor(gapMs);
           if (input === 'Enter') await page.keyboard.press('Enter');
           else if (input === 'touch') await button.tap({ force: true });
           else await button.click({ force: true });
@@ -438,7 +447,7 @@ test.describe('publishing from the calendar', () => {
     await expect(countPill(tab)).toHaveText('1 items');
     await tab.getByRole('button', { name: 'Publish Now' }).click();
     await page.clock.runFor(1500);
-    await expect(notice(page, PUBLISHED_NOTICE)).toBeVisible();
+    await expectShown(page, notice(page, PUBLISHED_NOTICE));
     await expect(tab.getByText('No posts scheduled for this day')).toBeVisible();
     await expect(countPill(tab)).toHaveText('0 items');
   });
@@ -450,19 +459,24 @@ test.describe('publishing from the calendar', () => {
     await postItem(tab, /^Day 11 Reel: /)
       .getByRole('button', { name: 'Publish Now' })
       .click();
-    await expect(page.getByRole('status')).toBeVisible();
+    await expect(banner(page)).toBeVisible();
     await pageTo(tab, 'January 2027');
     await day(tab, 'Saturday, 9 January 2027').click();
     await expect(tab.getByText('No posts scheduled for this day')).toBeVisible();
     await page.clock.runFor(1500);
-    await expect(page.getByRole('status')).toHaveCount(0);
-    // Give a notice every chance to appear before checking there is none.
-    await page.waitForTimeout(500);
+    await expect(banner(page)).toHaveCount(0);
     await expect(notice(page, PUBLISHED_NOTICE)).toHaveCount(0);
 
     await tab.getByRole('button', { name: 'Previous month' }).click();
     await day(tab, 'Saturday, 19 December 2026').click();
-    await expect(postItem(tab, /^Day 11 Reel: /).getByText('250 views')).toBeVisible();
+    const reel = postItem(tab, /^Day 11 Reel: /);
+    await expect(reel.getByText('250 views')).toBeVisible();
+    // The carousel's publish shows its notice, and the dropped one never came before it.
+    await postItem(tab, /^Day 11 Carousel/)
+      .getByRole('button', { name: 'Publish Now' })
+      .click();
+    await page.clock.runFor(1500);
+    await expectOnlyNotice(page, PUBLISHED_NOTICE);
   });
 });
 
@@ -477,9 +491,9 @@ test.describe('scheduling a reel on an empty day', () => {
     await chip(tab, 'Reels').click();
     await expect(countPill(tab)).toHaveText('0 items');
     await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
-    await expect(page.getByRole('status')).toContainText(REEL_STATUS);
+    await expect(banner(page)).toHaveText(REEL_STATUS);
     await page.clock.runFor(1400);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
     await expect(countPill(tab)).toHaveText('1 items');
     const reel = tab.getByRole('article');
     await expect(reel.getByText('12:00 AM')).toBeVisible();
@@ -487,8 +501,11 @@ test.describe('scheduling a reel on an empty day', () => {
     await expect(day(tab, 'Wednesday, 20 January 2027')).toHaveAccessibleName(
       'Wednesday, 20 January 2027, 1 post, scheduled',
     );
-    await page.waitForTimeout(300);
+    // Scheduling reports nothing: publishing the new reel shows the first notice.
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    await reel.getByRole('button', { name: 'Publish Now' }).click();
+    await page.clock.runFor(1500);
+    await expectOnlyNotice(page, PUBLISHED_NOTICE);
   });
 
   test('a reel that misses the filter keeps the empty state and adds a marker', async ({
@@ -500,7 +517,7 @@ test.describe('scheduling a reel on an empty day', () => {
     await chip(tab, 'Images').click();
     await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
     await page.clock.runFor(1400);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
     await expect(tab.getByText('No posts scheduled for this day')).toBeVisible();
     await expect(dots(day(tab, 'Saturday, 9 January 2027'))).toHaveCount(1);
     await chip(tab, 'Reels').click();
@@ -512,7 +529,7 @@ test.describe('scheduling a reel on an empty day', () => {
     await chip(tab, 'Published').click();
     await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
     await page.clock.runFor(1400);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
     await chip(tab, 'All').click();
     await expect(countPill(tab)).toHaveText('3 items');
     await expect(tab.getByRole('article').first().getByText('10:00 AM')).toBeVisible();
@@ -525,10 +542,10 @@ test.describe('scheduling a reel on an empty day', () => {
     await tab.getByRole('button', { name: 'Schedule Reel for This Day' }).click();
     await openTab(page, 'Dashboard');
     await expect(visibleTab(page)).toHaveAccessibleName('Dashboard');
-    await expect(page.getByRole('status')).toBeVisible();
-    await expect(page.getByRole('status')).toContainText(REEL_STATUS);
+    await expect(banner(page)).toBeVisible();
+    await expect(banner(page)).toHaveText(REEL_STATUS);
     await page.clock.runFor(1400);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
     await openTab(page, 'Calendar');
     await expect(visibleTab(page).getByRole('article').getByText('12:00 AM')).toBeVisible();
   });
@@ -558,12 +575,12 @@ test.describe('calendar look and accessibility', () => {
     await page.screenshot({ path: 'screenshots/calendar-month.png' });
     await page.getByRole('button', { name: /^Calendar format/ }).click();
     await page.getByRole('button', { name: /^Calendar format/ }).click();
-    // Let the page's fade-in finish (CSS animations run on real time).
-    await page.waitForTimeout(400);
+    // Let the page's fade-in finish.
+    await animationsDone(page);
     await page.screenshot({ path: 'screenshots/calendar-week.png' });
     await day(tab, 'Friday, 18 December 2026').click();
     await chip(tab, 'Images').click();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'screenshots/calendar-week-empty.png' });
   });
 });

@@ -2,19 +2,22 @@
 // the brand settings; the product form writes its hook in it; a reel made in the studio
 // shows its hook and scenes in it, Hindi in a Devanagari face that loads only for Hindi.
 // The clock is fixed at Saturday 19 December 2026, 10:00 India time.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CaptionLanguage } from '../../src/models/instagram_account_model';
 import {
+  expect,
   expectGone,
   expectShown,
+  keepWorkOn,
   FIXED_NOW,
   notice,
   openApp,
   openImportSheetFromDashboard,
   openTab,
+  test,
   visibleTab,
 } from './fixtures';
-import { expectSaved, keepWorkOn, savedCopyWithPosts, writeSavedCopy } from './kept_copies';
+import { expectSaved, savedCopyWithPosts, writeSavedCopy } from './kept_copies';
 import { serveStandInPictures } from './stand_in_pictures';
 
 const DEVANAGARI = /\p{Script=Devanagari}/u;
@@ -150,7 +153,6 @@ test.describe('a reel in the caption language', () => {
     const fontFiles = devanagariFontRequests(page);
     await serveStandInPictures(page);
     await openApp(page);
-    await page.clock.pauseAt(FIXED_NOW.getTime() + 2000);
     await chooseLanguage(page, 'हिंदी (Hindi)');
     await addProduct(page, 'Royal Kashmiri Walnut Oil');
     const preview = await renderInStudio(page);
@@ -190,7 +192,6 @@ test.describe('a reel in the caption language', () => {
     const fontFiles = devanagariFontRequests(page);
     await serveStandInPictures(page);
     await openApp(page);
-    await page.clock.pauseAt(FIXED_NOW.getTime() + 2000);
     await chooseLanguage(page, 'Hinglish');
     await addProduct(page, 'Royal Kashmiri Walnut Oil');
     const preview = await renderInStudio(page);

@@ -1,10 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
-  FIXED_NOW,
+  expect,
   expectNoSeriousA11yViolations,
   expectShown,
+  untilPasses,
   notice,
   openApp,
+  test,
   visibleTab,
 } from './fixtures';
 
@@ -24,15 +26,12 @@ const AUTOPILOT = 'Tavrin AI Auto-Pilot Engine';
 const STOCK_PHOTOS = /images\.unsplash\.com/;
 
 /**
- * Opens the app with the clock paused shortly after start, so the store's fixed waits
- * run only when a test moves the clock. Stock photos cannot load here: by default they
- * fail at once, as on a phone without network.
+ * Opens the app (at FIXED_NOW, with the test clock paused). Stock photos cannot load
+ * here: by default they fail at once, as on a phone without network.
  */
-async function openDashboard(page: Page, now: Date = FIXED_NOW): Promise<void> {
+async function openDashboard(page: Page): Promise<void> {
   await page.route(STOCK_PHOTOS, (route) => route.abort());
-  await openApp(page, now);
-  const pageNow = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(pageNow + 2000);
+  await openApp(page);
 }
 
 /**
@@ -261,14 +260,11 @@ test.describe('dashboard', () => {
     ];
     for (const [button, tab] of cases) {
       await dashboard(page).getByRole('button', { name: button }).click();
-      await expect(async () => {
-        await settle(page);
-        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute(
-          'aria-selected',
+      await untilPasses(page, async () =>
+        expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe(
           'true',
-          { timeout: 200 },
-        );
-      }).toPass();
+        ),
+      );
       await expect(visibleTab(page)).toHaveAccessibleName(tab);
       await page.getByRole('tab', { name: 'Dashboard' }).click();
       await expect(visibleTab(page)).toHaveAccessibleName('Dashboard');
@@ -422,8 +418,6 @@ test.describe('dashboard', () => {
         .map((el) => el.className || el.tagName);
     });
     expect(overflow).toEqual([]);
-    // axe paces itself with timers.
-    await page.clock.resume();
     await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
   });
 

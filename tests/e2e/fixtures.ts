@@ -1,35 +1,141 @@
-// Shared helpers of the end-to-end suite.
+// Shared helpers of the end-to-end suite, and its `test` and `expect`: every file imports
+// them from here.
+//
+// One clock regime: each test's page opens with the browser's clock paused at FIXED_NOW,
+// so the app's fixed waits, its playback timer, Ionic's animation frames and the notices'
+// four seconds run only when the test moves the clock. The shared waits below step it in
+// frame-sized slices while they poll; a test moves it further with `page.clock.runFor`.
+// A file that needs the real clock says so with `test.use({ realClock: true })` and why.
+//
+// Every test also fails on any content-policy violation the page reports.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-/** A fixed "now" for tests that need stable dates: Saturday 19 December 2026, 10:00 in India. */
+export { expect };
+
+/** A fixed "now" for stable dates: Saturday 19 December 2026, 10:00 in India. */
 export const FIXED_NOW = new Date('2026-12-19T10:00:00+05:30');
 
 /**
- * Opens the app with Playwright's clock installed at `now`, so fixed waits and the
- * playback timer run only when the test moves the clock.
+ * How the shared waits poll: often, since nothing changes between two looks but what
+ * the network and the page's own work bring, and the clock only moves when they step it.
  */
-export async function openApp(page: Page, now: Date = FIXED_NOW): Promise<void> {
-  await page.clock.install({ time: now });
+export const POLL = { intervals: [10, 20], timeout: 10_000 };
+
+/** One step of the paused clock: a few animation frames. */
+const STEP_MS = 50;
+
+/** A content-policy violation as the page reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+  sample: string;
+}
+
+interface SuiteFixtures {
+  /**
+   * Keeps the browser's real clock for this test instead of the paused one. Set it for a
+   * file with `test.use({ realClock: true })`, with the reason beside it.
+   */
+  realClock: boolean;
+  /**
+   * The content-policy violations the page has reported so far. Any left at the end
+   * fails the test; a test that causes one on purpose reads and empties this list.
+   */
+  policyViolations: PolicyViolation[];
+}
+
+/** Pages whose clock is installed (paused, or resumed by the test itself). */
+const fakeClockPages = new WeakSet<Page>();
+
+export const test = base.extend<SuiteFixtures>({
+  realClock: [false, { option: true }],
+
+  page: async ({ page, realClock }, provide) => {
+    if (!realClock) {
+      // Installed a minute early: the installed clock runs until the pause, which can
+      // only lie ahead of it.
+      await page.clock.install({ time: FIXED_NOW.getTime() - 60_000 });
+      await page.clock.pauseAt(FIXED_NOW);
+      fakeClockPages.add(page);
+    }
+    await provide(page);
+  },
+
+  policyViolations: [
+    async ({ context }, provide) => {
+      const seen: PolicyViolation[] = [];
+      await context.exposeBinding(
+        '__tavrinPolicyViolation',
+        (_source, violation: PolicyViolation) => {
+          seen.push(violation);
+        },
+      );
+      // From an init script, so violations while a page loads are heard too, in every
+      // page of the test, after every navigation and reload.
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const report = (window as unknown as Record<string, (v: unknown) => Promise<void>>)
+              .__tavrinPolicyViolation;
+            void report?.({
+              directive: event.effectiveDirective,
+              blocked: event.blockedURI,
+              source: event.sourceFile,
+              line: event.lineNumber,
+              sample: event.sample,
+            });
+          },
+          true,
+        );
+      });
+      await provide(seen);
+      expect(seen, 'content-policy violations in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Moves the test clock on by `ms` (a no-op where the test keeps the real clock, which
+ * moves by itself).
+ */
+export async function stepClock(page: Page, ms: number = STEP_MS): Promise<void> {
+  if (fakeClockPages.has(page)) await page.clock.runFor(ms);
+}
+
+/**
+ * Waits until `check` passes, stepping the clock between tries. Sheets and screens load
+ * their code on first use (real time) and slide in on animation frames (test time), so
+ * both are given their turn.
+ */
+export async function untilPasses(page: Page, check: () => Promise<unknown>): Promise<void> {
+  let tries = 0;
+  await expect(async () => {
+    if (tries++ > 0) await stepClock(page);
+    await check();
+  }).toPass(POLL);
+}
+
+/** Opens the app and waits for its tab bar. */
+export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
-  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+  await expectShown(page, page.getByRole('tab', { name: 'Dashboard' }));
 }
 
 /**
  * Switches tabs through the bottom tab bar. A tab is built the first time it shows (its
- * code loads then), so this waits for its screen, stepping the test clock meanwhile in
- * case the test has stopped it.
+ * code loads then), so this waits for its screen.
  */
 export async function openTab(
   page: Page,
   name: 'Dashboard' | 'Calendar' | 'AI Studio' | 'Products' | 'Instagram',
 ): Promise<void> {
   await page.getByRole('tab', { name }).click();
-  const screen = page.getByRole('tabpanel', { name }).locator('ion-content');
-  for (let step = 0; step < 100 && !(await screen.isVisible()); step++) {
-    await page.clock.runFor(50);
-  }
-  await expect(screen).toBeVisible();
+  await expectShown(page, page.getByRole('tabpanel', { name }).locator('ion-content'));
 }
 
 /** The visible tab page (the others stay mounted but hidden). */
@@ -37,24 +143,16 @@ export function visibleTab(page: Page) {
   return page.locator('.tab-page:not(.ion-page-hidden)');
 }
 
-/**
- * Waits for an overlay (a sheet, a notice, a dialog) to show. Sheets load their code on
- * first use and overlays slide in on animation frames, which a stopped test clock holds
- * back, so the clock is stepped meanwhile.
- */
+/** Waits for `target` to show (a sheet, a notice, a dialog, a tab), stepping the clock. */
 export async function expectShown(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(target).toBeVisible({ timeout: 200 });
-  }).toPass();
+  await untilPasses(page, async () => expect(await target.isVisible()).toBe(true));
 }
 
-/** The same for an overlay's exit (a closed overlay may linger in the page, hidden). */
+/** The same for an exit (a closed overlay may linger in the page, hidden). */
 export async function expectGone(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(target.filter({ visible: true })).toHaveCount(0, { timeout: 200 });
-  }).toPass();
+  await untilPasses(page, async () =>
+    expect(await target.filter({ visible: true }).count()).toBe(0),
+  );
 }
 
 /** A notice at the bottom of the screen. */
@@ -62,11 +160,62 @@ export function notice(page: Page, text: string | RegExp) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
-/** Runs axe on the page and fails on serious or critical violations. */
+/**
+ * Waits for the notice `text` and checks that it is the only one in the page. After a
+ * step that must show no notice, a later step that shows one makes the sure check:
+ * notices come in the order they were asked for (their code loads once, for all of
+ * them) and stay four seconds of test time, so one asked for earlier would be there too.
+ */
+export async function expectOnlyNotice(page: Page, text: string | RegExp): Promise<void> {
+  await expectShown(page, notice(page, text));
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+}
+
+/**
+ * Waits until the page's CSS animations and transitions have run out (they run in real
+ * time, whatever the test clock does); endless ones such as spinners are left out.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Pauses the test clock where it stands now (after a test let it run in real time). A
+ * pause must lie ahead of the page's clock, which moves on while the request travels, so
+ * the stop is a little ahead; should the clock have passed even that, it has stopped all
+ * the same (pausing comes first).
+ */
+export async function pauseClockNow(page: Page): Promise<void> {
+  const current = await page.evaluate(() => Date.now());
+  try {
+    await page.clock.pauseAt(current + 100);
+  } catch (error) {
+    if (!String(error).includes('to the past')) throw error;
+  }
+}
+
+/**
+ * Runs axe on the page and fails on serious or critical violations. Axe paces itself with
+ * timers, so the clock runs in real time while it scans and stops again afterwards.
+ */
 export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
-  const results = await builder.analyze();
+  const paused = fakeClockPages.has(page);
+  if (paused) await page.clock.resume();
+  let results;
+  try {
+    results = await builder.analyze();
+  } finally {
+    if (paused) await pauseClockNow(page);
+  }
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
@@ -78,15 +227,46 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
   ).toEqual([]);
 }
 
-/**
- * Opens the app as on a phone without network (stock photos fail at once), with the
- * clock stopped a second after start.
- */
+/** Turns "keep my work" on for the next start of the app, through its storage flag. */
+export async function keepWorkOn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tavrin.keepWork', '1'));
+}
+
+/** What the app keeps on the phone: the saved copy (if any) and the copies set aside. */
+export interface KeptWork {
+  current: { revision: number; text: string } | undefined;
+  aside: string[];
+}
+
+/** Reads the kept work straight from the app's database in the page. */
+export function readKeptWork(page: Page): Promise<KeptWork> {
+  return page.evaluate(
+    () =>
+      new Promise<KeptWork>((resolve, reject) => {
+        const request = indexedDB.open('tavrin-saved-work');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(['copies', 'aside']);
+          const current = tx.objectStore('copies').get('current');
+          const aside = tx.objectStore('aside').getAll();
+          tx.oncomplete = () => {
+            db.close();
+            const copy = current.result as { revision: number; text: string } | undefined;
+            resolve({
+              current: copy && { revision: copy.revision, text: copy.text },
+              aside: (aside.result as { text: string }[]).map((kept) => kept.text),
+            });
+          };
+        };
+      }),
+  );
+}
+
+/** Opens the app as on a phone without network: stock photos fail at once. */
 export async function openAppOffline(page: Page): Promise<void> {
   await page.route(/images\.unsplash\.com/, (route) => route.abort());
   await openApp(page);
-  const start = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(start + 1000);
 }
 
 /** The dashboard's "Import Product" opens the import sheet; waits until it shows. */

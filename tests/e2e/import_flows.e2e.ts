@@ -1,7 +1,16 @@
 // What a link import or a saved entry leads to on the other screens: the autopilot's
 // reel on today's queue, and hostile titles shown as text wherever they go.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectGone, notice, openApp } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectGone,
+  expectShown,
+  notice,
+  openApp,
+  openTab,
+  test,
+  untilPasses,
+} from './fixtures';
 
 const EARBUDS = 'AI Pro Sonic ANC Wireless Earbuds with 48H Playtime';
 const AUTOPILOT = 'Tavrin AI Auto-Pilot Engine';
@@ -23,13 +32,18 @@ async function openImportSheet(page: Page): Promise<Locator> {
   await dashboard(page)
     .getByRole('button', { name: /Import Product/ })
     .click();
-  await expect(sheet(page)).toBeVisible();
+  await expectShown(page, sheet(page).getByRole('heading', { name: 'AI Business Catalog Engine' }));
   return sheet(page);
+}
+
+/** Waits until the sheet has slid out and left the page. */
+async function expectSheetClosed(page: Page): Promise<void> {
+  await untilPasses(page, async () => expect(await sheet(page).count()).toBe(0));
 }
 
 async function closeSheet(page: Page): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await expectSheetClosed(page);
 }
 
 /** Imports the Amazon preset and runs the extraction and (with the autopilot) the reel. */
@@ -38,7 +52,7 @@ async function importAmazonPreset(page: Page): Promise<void> {
   await importSheet.getByRole('button', { name: 'Amazon Watch' }).click();
   await importSheet.getByRole('button', { name: 'Scrape & Generate AI Reel Script' }).click();
   await page.clock.runFor(1600 + 1400);
-  await expect(notice(page, `Scraped "${EARBUDS}" & generated viral script! 🔥`)).toBeVisible();
+  await expectShown(page, notice(page, `Scraped "${EARBUDS}" & generated viral script! 🔥`));
   await closeSheet(page);
 }
 
@@ -82,7 +96,7 @@ test('a title made of markup stays text on the queue card and in the reel previe
   await importSheet.getByRole('tab', { name: '📦 Product' }).click();
   await importSheet.getByLabel('Product Title:').fill(HOSTILE);
   await importSheet.getByRole('button', { name: 'Save Product & Generate E-Com Reel' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await expectSheetClosed(page);
   await page.clock.runFor(1400);
 
   // Saved just after 10:00, the entry's reel goes out three hours later, still today.
@@ -93,8 +107,7 @@ test('a title made of markup stays text on the queue card and in the reel previe
 
   await card.getByRole('button', { name: 'Preview Reel' }).click();
   const preview = page.locator('ion-modal.reel-preview-sheet');
-  await expect(preview).toBeVisible();
-  await expect(preview.getByText(`Viral Reel: ${HOSTILE}`, { exact: true })).toBeVisible();
+  await expectShown(page, preview.getByText(`Viral Reel: ${HOSTILE}`, { exact: true }));
 
   await page.clock.runFor(1000);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
@@ -111,12 +124,13 @@ test('a photo whose device file has gone shows the grey placeholder on the scree
   await importSheet.getByRole('button', { name: 'Remove photo 1' }).click();
   await importSheet.getByRole('button', { name: 'Add URL Link' }).click();
   const dialog = page.locator('ion-alert');
+  await expectShown(page, dialog.getByRole('textbox'));
   await dialog.getByRole('textbox').fill('holiday-shot.jpg');
   await dialog.getByRole('button', { name: 'Add Photo' }).click();
   await expectGone(page, dialog);
   await importSheet.getByLabel('Product Title:').fill('Holiday Lamp');
   await importSheet.getByRole('button', { name: 'Save Product & Generate E-Com Reel' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await expectSheetClosed(page);
   await page.clock.runFor(1400);
 
   // Today's queue: the film placeholder, not the app's icon.
@@ -125,7 +139,7 @@ test('a photo whose device file has gone shows the grey placeholder on the scree
   await expect(card.locator('img')).toHaveCount(0);
 
   // The catalogue: the grey image tile.
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await openTab(page, 'Products');
   const entry = page
     .getByRole('tabpanel', { name: 'Products' })
     .getByRole('article', { name: 'Holiday Lamp' });
@@ -133,9 +147,10 @@ test('a photo whose device file has gone shows the grey placeholder on the scree
   await expect(entry.locator('img')).toHaveCount(0);
 
   // The reel preview shows the app's icon for a device path without a file.
-  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await openTab(page, 'Dashboard');
   await card.getByRole('button', { name: 'Preview Reel' }).click();
   const preview = page.locator('ion-modal.reel-preview-sheet');
+  await expectShown(page, preview.getByRole('img', { name: 'Reel media: Holiday Lamp' }));
   await expect(preview.getByRole('img', { name: 'Reel media: Holiday Lamp' })).toHaveAttribute(
     'src',
     /icons\/icon-192\.png$/,

@@ -1,11 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   expectGone,
   expectNoSeriousA11yViolations,
   expectShown,
   notice,
   openApp,
   openTab,
+  POLL,
+  test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
 
@@ -32,14 +36,12 @@ const PICKED_PNG = Buffer.from(
   'base64',
 );
 
-/** Opens the app with stock photos served locally and the clock stopped a little ahead. */
+/** Opens the app with stock photos served locally. */
 async function startApp(page: Page) {
   await page.route(/^https:\/\/(images\.unsplash\.com|cdn\.example)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: STOCK_PNG }),
   );
   await openApp(page);
-  const current = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(current + 60_000));
 }
 
 function importSheet(page: Page): Locator {
@@ -47,9 +49,8 @@ function importSheet(page: Page): Locator {
 }
 
 /**
- * Taps the dashboard's "Import Product" action and waits for the sheet. The sheet's code
- * loads on first use and React reveals it after a short timer, so the stopped clock is
- * nudged until it shows.
+ * Taps the dashboard's "Import Product" action and waits for the sheet (its code loads
+ * on first use and React reveals it after a short timer).
  */
 async function openImportSheet(page: Page): Promise<Locator> {
   await visibleTab(page)
@@ -73,24 +74,13 @@ async function waitOutNotices(page: Page) {
   await expect(async () => {
     await page.clock.runFor(500);
     // A dismissed notice may stay in the page for a while, hidden.
-    await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0, {
-      timeout: 100,
-    });
-  }).toPass({ intervals: [50], timeout: 30_000 });
+    expect(await page.locator('ion-toast').filter({ visible: true }).count()).toBe(0);
+  }).toPass({ ...POLL, timeout: 30_000 });
 }
 
-/**
- * The accessibility scan of the open sheet. The scanner works in timer-sized chunks, so
- * the clock runs freely while it scans and stops again afterwards.
- */
+/** The accessibility scan of the open sheet. */
 async function scanSheet(page: Page) {
-  await page.clock.resume();
-  try {
-    await expectNoSeriousA11yViolations(page, 'ion-modal.import-sheet-modal');
-  } finally {
-    const current = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(new Date(current + 1000));
-  }
+  await expectNoSeriousA11yViolations(page, 'ion-modal.import-sheet-modal');
 }
 
 /** Opens the add-link dialog and waits for its field. */
@@ -146,18 +136,11 @@ test.describe('import sheet: frame and tabs', () => {
     // The sheet takes 92 % of the screen height once it has slid in (the clock is
     // stepped meanwhile, as the slide runs on animation frames).
     const viewport = page.viewportSize()!;
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return (await sheet.locator('.modal-wrapper').boundingBox())?.y ?? -1;
-      })
-      .toBeGreaterThan(viewport.height * 0.06);
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return (await sheet.locator('.modal-wrapper').boundingBox())?.y ?? Infinity;
-      })
-      .toBeLessThan(viewport.height * 0.1);
+    await untilPasses(page, async () => {
+      const top = (await sheet.locator('.modal-wrapper').boundingBox())?.y ?? Infinity;
+      expect(top).toBeGreaterThan(viewport.height * 0.06);
+      expect(top).toBeLessThan(viewport.height * 0.1);
+    });
 
     await tab(sheet, '📦 Product').click();
     await expect(tab(sheet, '📦 Product')).toHaveAttribute('aria-selected', 'true');
@@ -509,7 +492,9 @@ test.describe('import sheet: photo manager', () => {
     await expect(sheet.getByRole('heading', { name: 'Product Photos (2)' })).toBeVisible();
     const picked = thumbs(sheet).nth(1).getByRole('img', { name: 'Photo 2' });
     await expect(picked).toHaveAttribute('src', /^blob:/);
-    await expect.poll(() => picked.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
+    await expect
+      .poll(() => picked.evaluate((img: HTMLImageElement) => img.naturalWidth), POLL)
+      .toBe(4);
 
     chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'Pick Gallery' }).click();

@@ -1,19 +1,15 @@
 // Saved copies of the seller's work, read and written straight in the app's database, for
 // tests that start the app from work of their own making (a corrupted copy, a copy in
 // Hindi, a plan of 50,000 posts). Copies are made with the app's own format code.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CaptionLanguage } from '../../src/models/instagram_account_model';
 import { ContentPost, PostStatus, PostType } from '../../src/models/post_content_model';
 import { MockDataService } from '../../src/services/mock_data_service';
 import { ProductScraperService } from '../../src/services/product_scraper_service';
 import { serialiseSavedWork } from '../../src/saved_work/saved_work_format';
+import { expect, untilPasses } from './fixtures';
 
 export const KEEP_FLAG = 'tavrin.keepWork';
-
-/** Turns "keep my work" on before the app starts, as the switch would have. */
-export async function keepWorkOn(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, '1'), KEEP_FLAG);
-}
 
 /** The saved copy and the copies set aside, read straight from the app's database. */
 export function storedCopies(
@@ -48,10 +44,9 @@ export function storedCopies(
 
 /** Waits (stepping the test clock, which holds the frames back) until the saved copy has `text`. */
 export async function expectSaved(page: Page, text: string): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    expect((await storedCopies(page)).current ?? '').toContain(text);
-  }).toPass();
+  await untilPasses(page, async () =>
+    expect((await storedCopies(page)).current ?? '').toContain(text),
+  );
 }
 
 /**

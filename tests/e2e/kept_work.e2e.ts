@@ -3,17 +3,21 @@
 // copy gives the samples and is kept aside; "Start Over with Samples" erases it all; a
 // missing or full storage and newer work in another window are told. The clock is fixed
 // at Saturday 19 December 2026, 10:00 India time.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   expectGone,
   expectShown,
-  FIXED_NOW,
+  keepWorkOn,
   notice,
   openApp,
   openTab,
+  POLL,
+  test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
-import { expectSaved, KEEP_FLAG, keepWorkOn, storedCopies, writeSavedCopy } from './kept_copies';
+import { expectSaved, KEEP_FLAG, storedCopies, writeSavedCopy } from './kept_copies';
 
 const PICKED_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGNg23YFjhiI4wAAfXIZAboafHMAAAAASUVORK5CYII=',
@@ -81,7 +85,9 @@ async function expectFirstEntryWithGalleryPhoto(page: Page, title: string) {
   // The card's picture is decorative (alt=""), so it is found by its tag.
   const photo = entry.locator('img').first();
   await expect(photo).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth), POLL)
+    .toBe(4);
 }
 
 test.describe('keeping work by the switch', () => {
@@ -111,7 +117,6 @@ test.describe('keeping work by the switch', () => {
       });
     });
     await openApp(page);
-    await page.clock.pauseAt(FIXED_NOW.getTime() + 2000);
     await openTab(page, 'Instagram');
     await keepSwitch(page).click();
     await expectShown(page, notice(page, KEEPING_ON));
@@ -156,14 +161,13 @@ test.describe('keeping work by the switch', () => {
     }
     // The moved reel is saved at its new day, at its own time.
     const movedTo = new Date('2026-12-23T20:30:00+05:30').getTime();
-    await expect(async () => {
-      await page.clock.runFor(50);
+    await untilPasses(page, async () => {
       const saved = JSON.parse((await storedCopies(page)).current ?? '{}') as {
         posts?: { title: string; scheduledAt: number }[];
       };
       const moved = saved.posts?.find((post) => post.title.startsWith('Day 12 Reel: '));
       expect(moved?.scheduledAt).toBe(movedTo);
-    }).toPass();
+    });
     await page.reload();
 
     await expectFirstEntryWithGalleryPhoto(page, 'Walnut Hair Oil');
@@ -330,8 +334,11 @@ test.describe('faults lose nothing', () => {
     await visibleTab(second).getByRole('button', { name: 'Disconnect Instagram Account' }).click();
     await expectSaved(second, '"isConnected":false');
 
-    // The first window heard of it: it stops saving and asks to reload.
-    const asked = dialog(first, 'Newer work in another window');
+    // The first window heard of it: it stops saving and offers to reload.
+    const asked = notice(
+      first,
+      'Newer work was saved in another window of the app. Reload to see it.',
+    );
     await expectShown(first, asked.getByRole('button', { name: 'Reload' }));
     const reloaded = first.waitForEvent('load');
     await asked.getByRole('button', { name: 'Reload' }).click();

@@ -2,8 +2,8 @@
 // the add-link dialog and the niche drop-down, Escape closing the sheet with focus back
 // on its opener, and the studio's drop-down and date and time pickers; every stop shows
 // the same focus ring.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectGone, expectShown, notice, openApp } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectGone, expectShown, notice, openApp, test, untilPasses } from './fixtures';
 
 const AMAZON_LINK = 'https://www.amazon.in/dp/B0CXTAVRIN01-smartwatch-amoled';
 const IMPORT_BUSY = 'Extracting Media & Generating Hook...';
@@ -40,8 +40,6 @@ async function expectFocusRing(target: Locator) {
 async function startApp(page: Page) {
   await page.route(/^https:\/\/(images\.unsplash\.com|cdn\.example)\//, (route) => route.abort());
   await openApp(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
 }
 
 /** Selects a tab of the tab bar with the arrow keys and Enter, from the selected tab. */
@@ -86,10 +84,9 @@ test('by keys: the tab bar, a link import, a photo link, a niche, and Escape bac
 
   // The sheet takes focus once it has slid in; its first Tab stop is the close button,
   // not the drag handle.
-  await expect(async () => {
-    await page.clock.runFor(50);
-    expect(await sheet.evaluate((modal) => modal.contains(document.activeElement))).toBe(true);
-  }).toPass();
+  await untilPasses(page, async () =>
+    expect(await sheet.evaluate((modal) => modal.contains(document.activeElement))).toBe(true),
+  );
   await page.keyboard.press('Tab');
   await expect(sheet.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
 
@@ -192,10 +189,9 @@ test('by keys: the studio drop-down, and the date and time pickers (Escape cance
   const datetime = page.locator('ion-modal.picker-modal ion-datetime').filter({ visible: true });
   await expectShown(page, datetime);
   // The calendar takes keys once it has drawn its month, on frames the stopped clock holds.
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(datetime).toHaveClass(/datetime-ready/, { timeout: 100 });
-  }).toPass();
+  await untilPasses(page, async () =>
+    expect(await datetime.getAttribute('class')).toMatch(/datetime-ready/),
+  );
   // Backwards from the picker's buttons into its calendar, to the focused day.
   const focusedDay = () =>
     datetime.evaluate((element) =>
@@ -211,12 +207,11 @@ test('by keys: the studio drop-down, and the date and time pickers (Escape cance
   await page.clock.runFor(100);
   expect(await focusedDay()).toBe('20');
   await page.keyboard.press('Enter');
-  await expect(async () => {
-    await page.clock.runFor(50);
+  await untilPasses(page, async () =>
     expect(await datetime.evaluate((element: HTMLIonDatetimeElement) => element.value)).toBe(
       '2026-12-20',
-    );
-  }).toPass();
+    ),
+  );
   const done = page
     .locator('ion-modal.picker-modal[aria-label="Pick a date"]')
     .getByRole('button', { name: 'Done' });

@@ -2,13 +2,16 @@
 // common and large phones, a landscape phone and a tablet: nothing wider than the
 // screen, every tab label on screen, the texts that always show never cut, one centred
 // column on wide screens, and the preview's frame whole in the room it has.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   expectGone,
   openAppOffline,
   openFirstPreview,
   openImportSheetFromDashboard,
   openTab,
+  test,
+  untilPasses,
 } from './fixtures';
 
 const viewports = [
@@ -168,13 +171,12 @@ async function checkTab(page: Page, label: TabLabel) {
 /** Waits for a sheet to finish sliding in, then for the share of the screen's height it covers. */
 async function expectSheetShare(page: Page, sheet: Locator, share: number) {
   const height = page.viewportSize()!.height;
-  await expect(async () => {
-    await page.clock.runFor(100);
+  await untilPasses(page, async () => {
     const top = await sheet.evaluate(
       (modal) => modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().top,
     );
     expect((height - top) / height).toBeCloseTo(share, 2);
-  }).toPass();
+  });
 }
 
 async function checkImportSheet(page: Page) {

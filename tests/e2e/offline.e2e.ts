@@ -1,8 +1,17 @@
 // The app after one visit with no network: the offline worker answers every request
 // for the app's own files, so the dashboard starts and every tab and sheet opens.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { expectShown, openApp, openTab, visibleTab } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectGone,
+  expectShown,
+  openApp,
+  openTab,
+  POLL,
+  test,
+  visibleTab,
+} from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -50,10 +59,7 @@ test('after one visit the app starts and every tab and sheet opens with no netwo
   const preview = page.locator('ion-modal.reel-preview-sheet');
   await expectShown(page, preview.getByRole('dialog', { name: 'Reel preview' }));
   await page.keyboard.press('Escape');
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(preview).toBeHidden({ timeout: 200 });
-  }).toPass();
+  await expectGone(page, preview);
 
   // The import sheet, from the dashboard.
   await openTab(page, 'Dashboard');
@@ -110,11 +116,12 @@ test('pictures from web links seen once show again with no network', async ({ pa
   await waitForOfflineWorker(page);
   // Seen through the worker, which keeps each picture as it passes.
   await page.reload();
-  await expect.poll(() => loadedPictures(page)).not.toEqual([]);
+  await expect.poll(() => loadedPictures(page), POLL).not.toEqual([]);
   const seen = await loadedPictures(page);
   await expect
-    .poll(() =>
-      page.evaluate(async () => (await (await caches.open('tavrin-pictures')).keys()).length),
+    .poll(
+      () => page.evaluate(async () => (await (await caches.open('tavrin-pictures')).keys()).length),
+      POLL,
     )
     .toBeGreaterThanOrEqual(new Set(seen).size);
 
@@ -126,7 +133,7 @@ test('pictures from web links seen once show again with no network', async ({ pa
     if (STOCK_PHOTOS.test(response.url())) answers.push(response.fromServiceWorker());
   });
   await page.reload();
-  await expect.poll(async () => new Set(await loadedPictures(page))).toEqual(new Set(seen));
+  await expect.poll(async () => new Set(await loadedPictures(page)), POLL).toEqual(new Set(seen));
   expect(served).toBe(servedBefore);
   expect(answers.length).toBeGreaterThan(0);
   expect(answers.every((fromWorker) => fromWorker)).toBe(true);

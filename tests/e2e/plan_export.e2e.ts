@@ -3,17 +3,18 @@
 // parser and a real CSV parser, then compared with the posts the app holds. The clock
 // is fixed at Saturday 19 December 2026, 10:00 India time.
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import Papa from 'papaparse';
 import {
+  expect,
   expectGone,
   expectShown,
-  FIXED_NOW,
   notice,
   openApp,
   openImportSheetFromDashboard,
   openTab,
+  test,
   visibleTab,
 } from './fixtures';
 
@@ -122,7 +123,6 @@ const cell = (text: string) => (/^[=+\-@]/.test(text) ? `'${text}` : text);
 
 async function openCalendar(page: Page) {
   await openApp(page);
-  await page.clock.pauseAt(FIXED_NOW.getTime() + 2000);
   await openTab(page, 'Calendar');
 }
 
@@ -178,7 +178,6 @@ test.describe('Export Plan', () => {
   }) => {
     const title = '=HYPERLINK("x") <b>Bold</b>, "quoted"; 50% OFF 🔥 ₹1,299';
     await openApp(page);
-    await page.clock.pauseAt(FIXED_NOW.getTime() + 2000);
     const sheet = await openImportSheetFromDashboard(page);
     await sheet.getByRole('tab', { name: '📦 Product' }).click();
     await sheet.getByLabel('Product Title:').fill(title);
@@ -226,10 +225,7 @@ test.describe('Export Plan', () => {
     await expectShown(page, menu.getByRole('button', { name: 'Calendar file (.ics)' }));
     await page.keyboard.press('Escape');
     // Each menu leaves the page once it has slid away.
-    await expect(async () => {
-      await page.clock.runFor(50);
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0, { timeout: 200 });
-    }).toPass();
+    await expectGone(page, page.locator('ion-action-sheet'));
     expect(downloads).toBe(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -3,18 +3,21 @@
 // post's preview over the grid. The clock is fixed at Saturday 19 December 2026, 10:00
 // India time: the start-up plan runs from 9 December to 8 January (31 reels in the evening,
 // 16 carousels at 11:30 AM every second day from the 9th), published up to now.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   expectGone,
   expectNoSeriousA11yViolations,
   expectShown,
+  keepWorkOn,
   FIXED_NOW,
   notice,
   openApp,
   openTab,
+  test,
   visibleTab,
 } from './fixtures';
-import { expectSaved, keepWorkOn, savedCopyWithPosts, writeSavedCopy } from './kept_copies';
+import { expectSaved, savedCopyWithPosts, writeSavedCopy } from './kept_copies';
 import { serveStandInPictures } from './stand_in_pictures';
 
 function gridSheet(page: Page): Locator {
@@ -84,7 +87,6 @@ test.describe('profile grid preview', () => {
     page,
   }) => {
     await openApp(page);
-    await page.clock.pauseAt(FIXED_NOW.getTime() + 2000);
     const sheet = await openGrid(page);
     await sheet.getByRole('button', { name: 'Show more posts' }).click();
     await expect(cells(page)).toHaveCount(47);

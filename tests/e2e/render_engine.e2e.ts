@@ -1,14 +1,14 @@
 // The rendering engine for real, in Chromium: the app's reel and slide renderers run in
 // the render harness page (served beside the app on the next port), and every file
-// they make is read back with a demuxer and decoder. The harness page keeps the real
-// clock: the encoder works in real time, and nothing here waits on the app's timers.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+// they make is read back with a demuxer and decoder.
+import type { Browser, Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
 import {
   buildHarness,
   startHarnessServer,
   type HarnessServer,
 } from '../../bench/render/harness_server.mjs';
+import { expect, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -25,6 +25,9 @@ let page: Page;
 let pictures: string[];
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
+// The harness pages keep the real clock: the encoder works in real time, and nothing
+// here waits on the app's timers.
+test.use({ realClock: true });
 
 async function openHarness(browser: Browser): Promise<Page> {
   const opened = await browser.newPage();

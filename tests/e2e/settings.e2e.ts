@@ -1,5 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, notice, openApp, openTab, visibleTab } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  expectShown,
+  keepWorkOn,
+  notice,
+  openApp,
+  openTab,
+  readKeptWork,
+  test,
+  untilPasses,
+  visibleTab,
+} from './fixtures';
 
 const START_CTA = 'Tap link in bio to shop with Flat 60% OFF 🔥 COD Available!';
 
@@ -13,41 +25,40 @@ async function openSettings(page: Page) {
   return settings;
 }
 
-interface AccountSnapshot {
+// Some saved settings are shown nowhere in the app (the call to action, the brand voice),
+// so these tests keep the work on the phone and read the account from the kept copy,
+// which the app writes after every change.
+test.beforeEach(async ({ page }) => keepWorkOn(page));
+
+interface KeptAccount {
   watermarkText: string;
   callToAction: string;
   brandVoice: string;
+  isConnected: boolean;
   preferredReelTime: { hour: number; minute: number };
+  preferredImageTime: { hour: number; minute: number };
 }
 
 /**
- * The store's account as it is now. Some saved settings are shown nowhere in the app
- * (the call to action, the brand voice), so the test reads them from the store that the
- * root hands to every screen, found through React's own bookkeeping on the DOM.
+ * Waits until the kept copy is newer than revision `after` and its account has the
+ * fields of `expected`; returns that copy's revision. A copy that shows a change made
+ * after another step shows what that step did as well, which makes "nothing changed"
+ * checks sure.
  */
-async function readAccount(page: Page): Promise<AccountSnapshot> {
-  return page.evaluate(() => {
-    const root = document.querySelector('.main-scaffold') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((name) => name.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { value?: unknown }; return: Fiber | null };
-    let fiber = (key ? root[key] : null) as Fiber | null;
-    while (fiber) {
-      const value = fiber.memoizedProps?.value as
-        { instagramAccount?: AccountSnapshot } | undefined;
-      if (value && typeof value === 'object' && value.instagramAccount) {
-        const { watermarkText, callToAction, brandVoice, preferredReelTime } =
-          value.instagramAccount;
-        return {
-          watermarkText,
-          callToAction,
-          brandVoice,
-          preferredReelTime: { ...preferredReelTime },
-        };
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('store not found');
+async function expectKeptAccount(
+  page: Page,
+  expected: Partial<KeptAccount>,
+  after = 0,
+): Promise<number> {
+  let revision = 0;
+  await untilPasses(page, async () => {
+    const { current } = await readKeptWork(page);
+    expect(current?.revision ?? 0).toBeGreaterThan(after);
+    const { account } = JSON.parse(current!.text) as { account: KeptAccount };
+    expect(account).toMatchObject(expected);
+    revision = current!.revision;
   });
+  return revision;
 }
 
 /**
@@ -61,12 +72,12 @@ function modalNamed(page: Page, name: string) {
 /** Picks a time in the open time picker: the wheel's value is set directly, then Done. */
 async function pickTimeInPicker(page: Page, hhmm: string, button: 'Done' | 'Cancel' = 'Done') {
   const dialog = modalNamed(page, 'Pick a time');
-  await expect(dialog).toBeVisible();
+  await expectShown(page, dialog.getByRole('button', { name: button }));
   await dialog.locator('ion-datetime').evaluate((el: HTMLElement & { value?: string }, value) => {
     el.value = `2000-01-01T${value}`;
   }, hhmm);
   await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog).toHaveCount(0);
+  await untilPasses(page, async () => expect(await dialog.count()).toBe(0));
 }
 
 /** Opens today's first reel from the calendar and returns the preview dialog. */
@@ -74,13 +85,15 @@ async function openReelPreview(page: Page) {
   await openTab(page, 'Calendar');
   await visibleTab(page).getByRole('button', { name: 'Play Reel 9:16' }).first().click();
   const preview = modalNamed(page, 'Reel preview');
-  await expect(preview).toBeVisible();
+  await expectShown(page, preview.getByRole('button', { name: 'Close preview' }));
   return preview;
 }
 
 async function closeReelPreview(page: Page) {
   await page.getByRole('button', { name: 'Close preview' }).click();
-  await expect(modalNamed(page, 'Reel preview')).toHaveCount(0);
+  await untilPasses(page, async () =>
+    expect(await modalNamed(page, 'Reel preview').count()).toBe(0),
+  );
 }
 
 test.describe('Instagram & Autopilot Settings', () => {
@@ -168,7 +181,7 @@ test.describe('Instagram & Autopilot Settings', () => {
       settings.getByRole('button', { name: 'Daily Viral Reel Time: 9:15 PM' }),
     ).toHaveText('9:15 PM');
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect((await readAccount(page)).preferredReelTime).toEqual({ hour: 21, minute: 15 });
+    await expectKeptAccount(page, { preferredReelTime: { hour: 21, minute: 15 } });
     // The carousel time is its own setting.
     await expect(
       settings.getByRole('button', { name: 'Daily Carousel Post Time: 11:30 AM' }),
@@ -187,6 +200,12 @@ test.describe('Instagram & Autopilot Settings', () => {
     page,
   }) => {
     const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'Daily Viral Reel Time: 8:00 PM' }).click();
+    await pickTimeInPicker(page, '06:45', 'Cancel');
+    await expect(
+      settings.getByRole('button', { name: 'Daily Viral Reel Time: 8:00 PM' }),
+    ).toBeVisible();
+
     await settings.getByRole('button', { name: 'Daily Carousel Post Time: 11:30 AM' }).click();
     await pickTimeInPicker(page, '09:05');
     await expect(
@@ -195,13 +214,11 @@ test.describe('Instagram & Autopilot Settings', () => {
     await expect(
       settings.getByRole('button', { name: 'Daily Viral Reel Time: 8:00 PM' }),
     ).toBeVisible();
-
-    await settings.getByRole('button', { name: 'Daily Viral Reel Time: 8:00 PM' }).click();
-    await pickTimeInPicker(page, '06:45', 'Cancel');
-    await expect(
-      settings.getByRole('button', { name: 'Daily Viral Reel Time: 8:00 PM' }),
-    ).toBeVisible();
-    expect((await readAccount(page)).preferredReelTime).toEqual({ hour: 20, minute: 0 });
+    // Kept after the cancelled picker: the reel time is still the old one.
+    await expectKeptAccount(page, {
+      preferredImageTime: { hour: 9, minute: 5 },
+      preferredReelTime: { hour: 20, minute: 0 },
+    });
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
@@ -212,8 +229,7 @@ test.describe('Instagram & Autopilot Settings', () => {
     const watermark = settings.getByRole('textbox', { name: 'Video Watermark Tag:' });
     await watermark.fill('  @my.brand.reels  ');
 
-    // Not saved yet: the account and the preview keep the old tag.
-    expect((await readAccount(page)).watermarkText).toBe('@tavrin.business.growth');
+    // Not saved yet: the preview, drawn from the account, keeps the old tag.
     let preview = await openReelPreview(page);
     await expect(preview.getByText('@tavrin.business.growth', { exact: true })).toBeVisible();
     await expect(preview.getByText('@my.brand.reels')).toHaveCount(0);
@@ -223,11 +239,11 @@ test.describe('Instagram & Autopilot Settings', () => {
     await expect(watermark).toHaveValue('  @my.brand.reels  ');
     await settings.getByRole('button', { name: 'Save & Apply Settings' }).click();
     const saved = notice(page, 'Settings saved & synced with Meta Graph Engine! ✅');
-    await expect(saved).toBeVisible();
+    await expectShown(page, saved);
     await expect(saved).toHaveClass(/notice-success/);
     // The field keeps what was typed; the account gets the trimmed tag.
     await expect(watermark).toHaveValue('  @my.brand.reels  ');
-    expect((await readAccount(page)).watermarkText).toBe('@my.brand.reels');
+    await expectKeptAccount(page, { watermarkText: '@my.brand.reels' });
 
     preview = await openReelPreview(page);
     await expect(preview.getByText('@my.brand.reels', { exact: true })).toBeVisible();
@@ -242,25 +258,34 @@ test.describe('Instagram & Autopilot Settings', () => {
     const voice = settings.getByRole('combobox', { name: 'Default AI Brand Voice:' });
     await voice.selectOption('Luxury Aesthetic & Whispered Elegance');
     await expect(voice).toHaveValue('Luxury Aesthetic & Whispered Elegance');
-    // Chosen, not saved.
-    expect((await readAccount(page)).brandVoice).toBe('Viral Hook & High Energy Conversion');
-    expect((await readAccount(page)).callToAction).toBe(START_CTA);
+    // Chosen, not saved: the copy kept after a later change (the connection) still has
+    // the old voice and call to action.
+    await settings.getByRole('button', { name: 'Disconnect Instagram Account' }).click();
+    await expectKeptAccount(page, {
+      isConnected: false,
+      brandVoice: 'Viral Hook & High Energy Conversion',
+      callToAction: START_CTA,
+    });
+    await settings.getByRole('button', { name: 'Connect Instagram Professional Account' }).click();
 
     await settings.getByRole('button', { name: 'Save & Apply Settings' }).click();
-    await expect(notice(page, 'Settings saved & synced with Meta Graph Engine! ✅')).toBeVisible();
-    const account = await readAccount(page);
-    expect(account.callToAction).toBe('');
-    expect(account.brandVoice).toBe('Luxury Aesthetic & Whispered Elegance');
-    expect(account.watermarkText).toBe('@tavrin.business.growth');
+    await expectShown(page, notice(page, 'Settings saved & synced with Meta Graph Engine! ✅'));
+    const saved = await expectKeptAccount(page, {
+      isConnected: true,
+      callToAction: '',
+      brandVoice: 'Luxury Aesthetic & Whispered Elegance',
+      watermarkText: '@tavrin.business.growth',
+    });
     await expect(cta).toHaveValue('');
 
     // A blank-only call to action is saved as empty text too, while the field keeps it.
     await cta.fill('   ');
     await settings.getByRole('button', { name: 'Save & Apply Settings' }).click();
-    await expect(
+    await expectShown(
+      page,
       notice(page, 'Settings saved & synced with Meta Graph Engine! ✅').last(),
-    ).toBeVisible();
-    expect((await readAccount(page)).callToAction).toBe('');
+    );
+    await expectKeptAccount(page, { callToAction: '' }, saved);
     await expect(cta).toHaveValue('   ');
   });
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, openTab, visibleTab } from './fixtures';
+import { expect, openApp, openTab, test, visibleTab } from './fixtures';
 
 test.describe('app shell', () => {
   test('shows the title and the five tabs in order, dashboard first', async ({ page }) => {

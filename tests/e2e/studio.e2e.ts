@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   expectGone,
   expectNoSeriousA11yViolations,
   expectShown,
@@ -7,6 +8,8 @@ import {
   notice,
   openApp,
   openTab,
+  test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
 
@@ -47,12 +50,6 @@ const reelSectionHeadings = [
   '6. Trending Audio Track:',
 ];
 
-/** Stops the page clock a little later than now, so the fixed waits run only when told. */
-async function pauseClock(page: Page, afterMs = 60_000) {
-  const current = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(current + afterMs));
-}
-
 /** A date or time picker sheet (its buttons are children of the modal host, not of its inner dialog box). */
 const pickerSheet = (page: Page, kind: 'date' | 'time') =>
   page.locator(`ion-modal.picker-modal[aria-label="Pick a ${kind}"]`);
@@ -63,16 +60,14 @@ const openSheet = (page: Page) => page.locator('ion-modal:not(.picker-modal)');
 /**
  * The reel preview of a freshly generated reel: its title, the hook as the first scene's
  * voiceover and (in capitals) as the on-screen text of the first scene, and its schedule.
- * Resumes the paused clock so the preview can show, then holds it while the first scene plays.
+ * The clock moves only while the preview comes in, so the first scene is still playing.
  */
 async function expectReelPreview(
   page: Page,
   { title, hook, schedule }: { title: string; hook: string; schedule: string },
 ) {
-  await page.clock.resume();
   const preview = openSheet(page);
-  await expect(preview.getByText(`Viral Reel: ${title}`, { exact: true })).toBeVisible();
-  await pauseClock(page, 250);
+  await expectShown(page, preview.getByText(`Viral Reel: ${title}`, { exact: true }));
   const storyboard = preview.getByRole('region', {
     name: /^AI Video Storyboard & Script \(5 Scenes\)$/,
   });
@@ -81,37 +76,48 @@ async function expectReelPreview(
   await expect(firstScene).toContainText(hook);
   await expect(preview.getByText(hook.toUpperCase(), { exact: true })).toBeVisible();
   await expect(preview).toContainText(schedule);
-  await page.clock.resume();
 }
 
 /** Keeps the scheduled day and sets its time through the two pickers ("HH:mm", 24-hour). */
 async function setScheduleTime(page: Page, studio: Studio, time: string) {
-  await scheduleCard(studio).click();
-  await pickerSheet(page, 'date').getByRole('button', { name: 'Done' }).click();
+  const datePicker = await openPicker(page, studio);
+  await datePicker.getByRole('button', { name: 'Done' }).click();
   const timePicker = pickerSheet(page, 'time');
-  await expect(timePicker).toBeVisible();
+  await expectShown(page, timePicker.getByRole('button', { name: 'Done' }));
   await setTimeWheel(page, time);
   await timePicker.getByRole('button', { name: 'Done' }).click();
-  await expect(timePicker).toBeHidden();
+  await expectGone(page, timePicker);
 }
 
 /**
- * Sets the open time picker to "HH:mm". The wheel scrolls to a new value and, on a busy
- * machine, can settle on a value it passed on the way, so the value is set again until it
- * stays.
+ * Taps the schedule card and waits for the date picker: its code loads on first use, and
+ * its calendar takes taps once it has drawn its month, on frames of the stopped clock.
+ */
+async function openPicker(page: Page, studio: Studio) {
+  await scheduleCard(studio).click();
+  const picker = pickerSheet(page, 'date');
+  await expectShown(page, picker.getByRole('button', { name: 'Done' }));
+  await untilPasses(page, async () =>
+    expect(await picker.locator('ion-datetime').getAttribute('class')).toMatch(/datetime-ready/),
+  );
+  return picker;
+}
+
+/**
+ * Sets the open time picker to "HH:mm". The wheel scrolls to a new value and can settle
+ * on a value it passed on the way, so the value is set again until it stays through the
+ * wheel's settling time.
  */
 async function setTimeWheel(page: Page, time: string) {
   const value = `2000-01-01T${time}`;
   const datetime = pickerSheet(page, 'time').locator('ion-datetime');
-  await expect
-    .poll(() =>
-      datetime.evaluate(async (el: HTMLIonDatetimeElement, wanted) => {
-        el.value = wanted;
-        await new Promise((settled) => setTimeout(settled, 300));
-        return el.value;
-      }, value),
-    )
-    .toBe(value);
+  await untilPasses(page, async () => {
+    await datetime.evaluate((el: HTMLIonDatetimeElement, wanted) => {
+      el.value = wanted;
+    }, value);
+    await page.clock.runFor(300);
+    expect(await datetime.evaluate((el: HTMLIonDatetimeElement) => el.value)).toBe(value);
+  });
 }
 
 async function chooseAudioTrack(studio: Studio, track: string) {
@@ -305,15 +311,17 @@ test.describe('studio: choices', () => {
     await studio.getByRole('button', { name: 'Scrape New' }).click();
     const sheet = openSheet(page);
     const scrape = sheet.getByRole('button', { name: 'Scrape & Generate AI Reel Script' });
-    await expect(scrape).toBeVisible();
+    await expectShown(page, scrape);
 
     await sheet.getByRole('button', { name: 'Amazon Watch' }).click();
     await scrape.click();
+    // The extraction, then the autopilot's reel.
+    await page.clock.runFor(1600 + 1400);
     const cards = studio.getByRole('listitem').getByRole('button', { includeHidden: true });
-    await expect(cards).toHaveCount(9, { timeout: 15_000 });
+    await expect(cards).toHaveCount(9);
     // Tapping outside the sheet closes it.
     await page.mouse.click(195, 24);
-    await expect(sheet).toBeHidden();
+    await expectGone(page, sheet);
 
     await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');
     await expect(cards.first()).not.toHaveAccessibleName(new RegExp(`^${WATCH_TITLE}`));
@@ -326,7 +334,6 @@ test('a reel finishing while the import sheet is open keeps the sheet and its ty
   page,
 }) => {
   const studio = await openStudio(page);
-  await pauseClock(page);
   await mainButton(studio).click();
   await expect(mainButton(studio)).toHaveText('Rendering HD Reel & Voiceover...');
   await studio.getByRole('button', { name: 'Scrape New' }).click();
@@ -354,8 +361,7 @@ test('a reel finishing while the import sheet is open keeps the sheet and its ty
 test.describe('studio: schedule', () => {
   test('a picked day and time become the schedule', async ({ page }) => {
     const studio = await openStudio(page);
-    await scheduleCard(studio).click();
-    const datePicker = pickerSheet(page, 'date');
+    const datePicker = await openPicker(page, studio);
     await expect(datePicker.getByRole('button', { name: /Saturday, December 19/ })).toBeVisible();
     // Nothing before today.
     await expect(datePicker.getByRole('button', { name: 'Friday, December 18' })).toBeDisabled();
@@ -363,7 +369,7 @@ test.describe('studio: schedule', () => {
     await datePicker.getByRole('button', { name: 'Done' }).click();
 
     const timePicker = pickerSheet(page, 'time');
-    await expect(timePicker).toBeVisible();
+    await expectShown(page, timePicker.getByRole('button', { name: 'Done' }));
     // Opens on the time of the current schedule.
     await expect(timePicker.locator('ion-datetime')).toHaveJSProperty('value', '2000-01-01T13:00');
     await setTimeWheel(page, '21:15');
@@ -375,13 +381,15 @@ test.describe('studio: schedule', () => {
 
   test('the date picker offers today up to 90 days ahead', async ({ page }) => {
     const studio = await openStudio(page);
-    await scheduleCard(studio).click();
-    const datePicker = pickerSheet(page, 'date');
+    const datePicker = await openPicker(page, studio);
     await expect(datePicker.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     for (const month of ['January', 'February', 'March']) {
       await datePicker.getByRole('button', { name: 'Next month' }).click();
-      await expect(datePicker.getByRole('button', { name: 'Show year picker' })).toHaveText(
-        new RegExp(month),
+      // The month slides over on frames of the stopped clock.
+      await untilPasses(page, async () =>
+        expect(
+          await datePicker.getByRole('button', { name: 'Show year picker' }).textContent(),
+        ).toMatch(new RegExp(month)),
       );
     }
     await expect(datePicker.getByRole('button', { name: 'Friday, March 19' })).toBeEnabled();
@@ -390,13 +398,13 @@ test.describe('studio: schedule', () => {
 
   test('cancelling the time picker after picking a day leaves the schedule', async ({ page }) => {
     const studio = await openStudio(page);
-    await scheduleCard(studio).click();
-    const datePicker = pickerSheet(page, 'date');
+    const datePicker = await openPicker(page, studio);
     await datePicker.getByRole('button', { name: 'Thursday, December 24' }).click();
     await datePicker.getByRole('button', { name: 'Done' }).click();
     const timePicker = pickerSheet(page, 'time');
+    await expectShown(page, timePicker.getByRole('button', { name: 'Cancel' }));
     await timePicker.getByRole('button', { name: 'Cancel' }).click();
-    await expect(timePicker).toBeHidden();
+    await expectGone(page, timePicker);
     await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
   });
 
@@ -404,11 +412,12 @@ test.describe('studio: schedule', () => {
     page,
   }) => {
     const studio = await openStudio(page);
-    await scheduleCard(studio).click();
-    const datePicker = pickerSheet(page, 'date');
+    const datePicker = await openPicker(page, studio);
     await datePicker.getByRole('button', { name: 'Thursday, December 24' }).click();
     await datePicker.getByRole('button', { name: 'Cancel' }).click();
-    await expect(datePicker).toBeHidden();
+    await expectGone(page, datePicker);
+    // Give a time picker every chance to come up.
+    await page.clock.runFor(1000);
     await expect(pickerSheet(page, 'time')).toBeHidden();
     await expect(scheduleCard(studio)).toHaveAccessibleName(`${FIRST_SCHEDULE} Change`);
   });
@@ -421,7 +430,8 @@ test.describe('studio: schedule', () => {
     );
     await formatCard(studio, 'Product Post').click();
     await mainButton(studio).click();
-    await expect(notice(page, IMAGE_NOTICE)).toBeVisible();
+    await page.clock.runFor(1000);
+    await expectShown(page, notice(page, IMAGE_NOTICE));
     await openTab(page, 'Calendar');
     const post = visibleTab(page).getByRole('article', { name: `Single Image: ${WATCH_TITLE}` });
     await expect(post).toContainText('06:05 AM');
@@ -435,7 +445,6 @@ test.describe('studio: generation', () => {
     const customHook = 'Wait till you see what this watch does at 2 AM ⌚';
     await hookField(studio).fill(customHook);
 
-    await pauseClock(page);
     await mainButton(studio).click();
     await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
     await expect(mainButton(studio)).toBeDisabled();
@@ -450,7 +459,6 @@ test.describe('studio: generation', () => {
       schedule: FIRST_SCHEDULE,
     });
     await page.screenshot({ path: 'screenshots/studio-reel-preview.png' });
-    await page.clock.resume();
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
     await expect(mainButton(studio)).toBeEnabled();
     await expect(notice(page, IMAGE_NOTICE)).toHaveCount(0);
@@ -475,7 +483,6 @@ test.describe('studio: generation', () => {
         'Saturday, 19 Dec 2026 • 06:45 PM Change',
       );
 
-      await pauseClock(page);
       await mainButton(studio).click();
       await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
       await expect(mainButton(studio)).toBeDisabled();
@@ -486,9 +493,8 @@ test.describe('studio: generation', () => {
       await formatCard(studio, 'Viral Reel').click();
       await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
       await page.clock.runFor(1000);
-      await page.clock.resume();
 
-      await expect(notice(page, IMAGE_NOTICE)).toBeVisible();
+      await expectShown(page, notice(page, IMAGE_NOTICE));
       await expect(openSheet(page)).toHaveCount(0);
       await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
       await expect(mainButton(studio)).toBeEnabled();
@@ -510,7 +516,6 @@ test.describe('studio: generation', () => {
     await productCard(studio, KURTI_TITLE).click();
     await hookField(studio).fill('');
     await expect(hookField(studio)).toHaveValue('');
-    await pauseClock(page);
     await mainButton(studio).click();
     await page.clock.runFor(1400);
     await expectReelPreview(page, {
@@ -518,15 +523,9 @@ test.describe('studio: generation', () => {
       hook: KURTI_HOOK,
       schedule: FIRST_SCHEDULE,
     });
-    await page.clock.resume();
     // The field itself stays empty.
     await expect(hookField(studio)).toHaveValue('');
   });
-
-  // With the sample catalogue the first entry is selected right after the first frame, and
-  // nothing on this screen clears the selection, so "Please select a product first" cannot
-  // be reached from the app as shipped.
-  test.skip('generating without a selected entry asks for one', () => {});
 });
 
 test.describe('studio: look and accessibility', () => {
@@ -557,13 +556,11 @@ test.describe('studio: look and accessibility', () => {
     await page.screenshot({ path: 'screenshots/studio-scrolled.png' });
     await formatCard(studio, 'Carousel').click();
     await page.screenshot({ path: 'screenshots/studio-carousel.png' });
-    await pauseClock(page);
     await mainButton(studio).click();
     await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
     await page.screenshot({ path: 'screenshots/studio-busy.png' });
     await page.clock.runFor(1000);
-    await page.clock.resume();
-    await expect(notice(page, IMAGE_NOTICE)).toBeVisible();
+    await expectShown(page, notice(page, IMAGE_NOTICE));
     await page.screenshot({ path: 'screenshots/studio-notice.png' });
   });
 });

@@ -1,13 +1,15 @@
 // Everything a finger can tap answers a 44 × 44 CSS px touch: from its middle, a tap
 // 21 px to the left, right, above or below still lands on it (on its own box, or on the
 // larger hit area a small drawing carries).
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
+  expect,
   expectGone,
   openAppOffline,
   openFirstPreview,
   openImportSheetFromDashboard,
   openTab,
+  test,
 } from './fixtures';
 
 const REACH = 21;

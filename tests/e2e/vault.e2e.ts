@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, notice, openApp, openTab, visibleTab } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  expectShown,
+  notice,
+  openApp,
+  openTab,
+  test,
+  visibleTab,
+} from './fixtures';
 
 const WATCH = 'Tavrin Smart Ultra Watch with AMOLED Display & Bluetooth Calling';
 const SERUM = 'Pure Kashmiri Saffron Glow Night Serum (30ml) with 24K Gold Flakes';
@@ -199,7 +208,7 @@ test.describe('Catalog Vault', () => {
     const vault = await openVault(page);
     await vault.getByRole('button', { name: '💼 Services (4)' }).click();
     await vault.getByRole('button', { name: 'Add product or service' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectShown(page, page.getByRole('dialog'));
     await expect(page.getByRole('tab', { name: '💼 Service' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -210,7 +219,7 @@ test.describe('Catalog Vault', () => {
     const vault = await openVault(page);
     await vault.getByRole('button', { name: '📦 Products (4)' }).click();
     await vault.getByRole('button', { name: 'Add product or service' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectShown(page, page.getByRole('dialog'));
     await expect(page.getByRole('tab', { name: 'URL Scraper' })).toHaveAttribute(
       'aria-selected',
       'true',

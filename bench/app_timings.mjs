@@ -1,0 +1,188 @@
+#!/usr/bin/env node
+// How quick the built app feels on a budget phone: serves a build (dist, or TAVRIN_DIST)
+// with `vite preview`, opens it in the system Chromium at 390×844 with the CPU slowed 4×
+// (CDP), and prints the median over several fresh starts of
+//   - the first-load JavaScript and CSS (gzipped), read from the build;
+//   - start → dashboard painted;
+//   - a tab's first tap → tab painted, and a later tap;
+//   - the import sheet's and the reel preview's first open;
+//   - how late the first reel preview shows after the studio's 1400 ms wait.
+// "Painted" is the animation frame after the screen's heading is visible.
+//
+//   node bench/app_timings.mjs            TAVRIN_DIST=dist-x BENCH_PORT=4491 BENCH_RUNS=5
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium-path.mjs';
+
+const dist = process.env.TAVRIN_DIST ?? 'dist';
+const port = Number(process.env.BENCH_PORT ?? 4490);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const throttle = Number(process.env.BENCH_CPU ?? 4);
+const url = `http://127.0.0.1:${port}/`;
+const REEL_WAIT_MS = 1400;
+
+function firstLoadSizes() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const gz = (file) =>
+    gzipSync(readFileSync(join(dist, file.replace(/^\.?\//, ''))), { level: 9 }).length;
+  const js = new Set();
+  const css = new Set();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) js.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    js.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+href="([^"]+\.css)"/g)) css.add(m[1]);
+  const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0) / 1024;
+  return { js: sum(js), css: sum(css) };
+}
+
+function startPreview() {
+  const require = createRequire(import.meta.url);
+  const pkg = require.resolve('vite/package.json');
+  const viteBin = resolve(dirname(pkg), require('vite/package.json').bin.vite);
+  const server = spawn(
+    process.execPath,
+    [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'].concat([
+      '--outDir',
+      dist,
+      '--bypass-lock',
+    ]),
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolveStart, reject) => {
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes(String(port))) resolveStart(server);
+    });
+    server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
+  });
+}
+
+// In the page: the time of the frame after an element with exactly this text is visible.
+const PAGE_HELPERS = () => {
+  const find = (text) =>
+    document.evaluate(
+      `//*[normalize-space(text())=${JSON.stringify(text)}]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+  const shown = (text) => {
+    const nodes = find(text);
+    for (let i = 0; i < nodes.snapshotLength; i++) {
+      const node = nodes.snapshotItem(i);
+      if (!node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+    }
+    return false;
+  };
+  window.__paintedAt = (text) =>
+    new Promise((done) => {
+      const check = () => {
+        if (shown(text)) requestAnimationFrame(() => done(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  window.__lastClick = 0;
+  addEventListener('pointerdown', (event) => (window.__lastClick = event.timeStamp), true);
+  window.__dashboard = window.__paintedAt('Instant Actions');
+};
+
+async function tapAndWait(page, locator, text) {
+  const painted = page.evaluate((t) => window.__paintedAt(t), text);
+  await locator.click();
+  const end = await painted;
+  const start = await page.evaluate(() => window.__lastClick);
+  return end - start;
+}
+
+const idle = (ms) => new Promise((done) => setTimeout(done, ms));
+
+async function oneStart(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: false,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(PAGE_HELPERS);
+  await page.goto(url);
+  const figures = { dashboard: await page.evaluate(() => window.__dashboard) };
+  await idle(2500);
+  const tab = (name) => page.getByRole('tab', { name });
+  figures.firstTap = await tapAndWait(
+    page,
+    tab('Calendar'),
+    'Daily Automated Reels & Carousel Schedule',
+  );
+  await idle(1500);
+  figures.laterTap = await tapAndWait(page, tab('Dashboard'), 'Instant Actions');
+  await idle(1000);
+  figures.importFirstOpen = await tapAndWait(
+    page,
+    page.getByRole('button', { name: /Import Product/ }),
+    'AI Business Catalog Engine',
+  );
+  await page.keyboard.press('Escape');
+  await idle(1500);
+  figures.previewFirstOpen = await tapAndWait(
+    page,
+    page.getByRole('button', { name: /Preview Reel/ }).first(),
+    'AI REEL ENGINE 9:16',
+  );
+  await page.keyboard.press('Escape');
+  await idle(1500);
+  await tapAndWait(page, tab('AI Studio'), 'Tavrin AI Studio');
+  await idle(2500);
+  const generate = page.getByRole('button', { name: /Render 9:16 Reel & Preview/ });
+  figures.reelLate =
+    (await tapAndWait(page, generate, 'AI REEL ENGINE 9:16').catch(() => NaN)) - REEL_WAIT_MS;
+  await context.close();
+  return figures;
+}
+
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const sizes = firstLoadSizes();
+const server = await startPreview();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const all = [];
+try {
+  for (let run = 0; run < runs; run++) all.push(await oneStart(browser));
+} finally {
+  await browser.close();
+  server.kill();
+}
+const row = (label, key) => {
+  const values = all.map((figures) => figures[key]);
+  const shown = values.map((v) => Math.round(v)).join(', ');
+  console.log(
+    `${label.padEnd(44)} ${String(Math.round(median(values))).padStart(6)} ms  (${shown})`,
+  );
+};
+console.log(`Build ${dist}, ${runs} starts, CPU slowed ${throttle}×, 390×844`);
+console.log(`${'first-load JS, gzip'.padEnd(44)} ${sizes.js.toFixed(1).padStart(6)} KB`);
+console.log(`${'first-load CSS, gzip'.padEnd(44)} ${sizes.css.toFixed(1).padStart(6)} KB`);
+row('start → dashboard painted', 'dashboard');
+row("a tab's first tap → tab painted", 'firstTap');
+row("a tab's later tap", 'laterTap');
+row('import sheet, first open', 'importFirstOpen');
+row('reel preview, first open', 'previewFirstOpen');
+row('first reel preview, late after the 1400 ms wait', 'reelLate');

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+// The studio's generate request without a selected entry. The screen preselects the first
+// entry of the catalogue, and nothing in the app empties the catalogue, so this is met
+// only here: with an empty catalogue nothing is selected.
+import { act, cleanup, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateRoot } from '../providers/app_state_context';
+import { AppStateProvider } from '../providers/app_state_provider';
+import { makeProduct } from '../services/test_fixtures';
+import { SheetHost } from '../widgets/sheet_hosts';
+import { NO_PRODUCT_NOTICE, useStudioActions } from './use_studio_actions';
+
+const notices = vi.hoisted(() => [] as [string, string | undefined][]);
+vi.mock('../platform/notice', () => ({
+  useNotice: () => (text: string, tone?: string) => notices.push([text, tone]),
+}));
+
+function renderStudio(store: AppStateProvider) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppStateRoot store={store}>
+      <SheetHost>{children}</SheetHost>
+    </AppStateRoot>
+  );
+  return renderHook(() => useStudioActions(), { wrapper });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 11, 19, 10, 0));
+  notices.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('generating in the studio', () => {
+  it('without a selected entry asks for one and starts nothing', async () => {
+    const store = new AppStateProvider({ products: [], posts: [] });
+    const { result } = renderStudio(store);
+    expect(result.current.selectedProduct).toBeNull();
+
+    await act(() => result.current.handleGenerateAndSchedule());
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+
+    expect(notices).toEqual([[NO_PRODUCT_NOTICE, 'default']]);
+    expect(NO_PRODUCT_NOTICE).toBe('Please select a product first');
+    expect(result.current.isRendering).toBe(false);
+    expect(store.isGenerating).toBe(false);
+    expect(store.posts).toEqual([]);
+  });
+
+  it('with the first entry preselected makes the post and asks for nothing', async () => {
+    const store = new AppStateProvider({ products: [makeProduct()], posts: [] });
+    const { result } = renderStudio(store);
+    expect(result.current.selectedProduct).toBe(store.products[0]);
+
+    await act(async () => {
+      const done = result.current.handleGenerateAndSchedule();
+      await vi.advanceTimersByTimeAsync(1400);
+      await done;
+    });
+
+    expect(notices).toEqual([]);
+    expect(store.posts).toHaveLength(1);
+  });
+});
