@@ -157,7 +157,7 @@ export function DayPostList({
       {rest > 0 && (
         <button
           type="button"
-          className="calendar-more"
+          className="tavrin-more-button calendar-more"
           onClick={() => {
             firstNew.current = count;
             onShowMore();

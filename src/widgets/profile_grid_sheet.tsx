@@ -242,7 +242,7 @@ export function ProfileGridSheet({
               <p className="profile-grid-more-count">
                 Showing {counts.format(shown)} of {counts.format(grid.total)} posts
               </p>
-              <button type="button" className="profile-grid-more-button" onClick={showMore}>
+              <button type="button" className="tavrin-more-button" onClick={showMore}>
                 Show more posts
               </button>
             </div>
