@@ -36,12 +36,10 @@ function render(store?: AppStateProvider) {
 // With "keep my work" on, the saved copy is read before the first screen (its code
 // loads only then); otherwise the app starts from the samples at once.
 if (isKeepWorkOn()) {
-  void import('./platform/work_keeper')
-    .then((keeping) => keeping.resumeKeptWork())
-    .then(
-      ({ store }) => render(store),
-      () => render(),
-    );
+  void import('./platform/keeping_notices').then(
+    (start) => start.startFromKeptWork(render),
+    () => render(),
+  );
 } else {
   render();
 }

@@ -51,17 +51,30 @@ export interface AlertButton {
   handler?: (values: { [name: string]: string | undefined } | undefined) => boolean | void;
 }
 
+/**
+ * Marks an overlay made here as Ionic's controllers would make it. Otherwise Ionic takes
+ * it for one written in the page's markup: it moves it back where it came from when it
+ * closes, so it stays in the page for good even after it is removed.
+ */
+function asMadeByController(overlay: HTMLElement): void {
+  Object.assign(overlay, { hasController: true });
+}
+
 const loadAlert = moduleLoader(() =>
   import('@ionic/core/components/ion-alert.js').then((module) => module.defineCustomElement()),
 );
 
 export interface AlertOptions {
   header: string;
+  /** Plain text under the header. */
+  message?: string;
   inputs?: AlertInput[];
   buttons: AlertButton[];
   cssClass?: string;
   /** Enter in a text field acts as a tap on the button with this class. */
   submitButtonClass?: string;
+  /** Called once the dialog has gone, however it was closed (or when it could not show). */
+  onDidDismiss?: () => void;
 }
 
 /**
@@ -72,13 +85,16 @@ export async function presentAlert(options: AlertOptions): Promise<void> {
   try {
     await loadAlert();
   } catch {
+    options.onDidDismiss?.();
     void showNotice(LOAD_FAILED_TEXT, 'default', {
       action: { label: 'Retry', handler: () => void presentAlert(options) },
     });
     return;
   }
   const alert = document.createElement('ion-alert');
+  asMadeByController(alert);
   alert.header = options.header;
+  if (options.message !== undefined) alert.message = options.message;
   alert.inputs = options.inputs ?? [];
   alert.buttons = options.buttons;
   if (options.cssClass) alert.cssClass = options.cssClass;
@@ -96,9 +112,98 @@ export async function presentAlert(options: AlertOptions): Promise<void> {
     event.preventDefault();
     alert.querySelector<HTMLButtonElement>(`button.${submitClass}`)?.click();
   });
-  // Marked as Ionic's controller marks its own, so Ionic takes the dialog out of the page
-  // once it has closed (an inline one would be put back for reuse).
-  alert.hasController = true;
+  alert.addEventListener(
+    'ionAlertDidDismiss',
+    () => {
+      alert.remove();
+      options.onDidDismiss?.();
+    },
+    { once: true },
+  );
   (document.querySelector('ion-app') ?? document.body).appendChild(alert);
   await alert.present();
+}
+
+/**
+ * Asks the user to agree to a step that cannot be undone: resolves true when they tap
+ * the confirming button, false for "Cancel", Escape or a tap outside.
+ */
+export function presentConfirm(options: {
+  header: string;
+  message: string;
+  confirmText: string;
+}): Promise<boolean> {
+  return new Promise((resolve) => {
+    void presentAlert({
+      header: options.header,
+      message: options.message,
+      cssClass: 'confirm-alert',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => resolve(false) },
+        { text: options.confirmText, cssClass: 'confirm-alert-yes', handler: () => resolve(true) },
+      ],
+      onDidDismiss: () => resolve(false),
+    });
+  });
+}
+
+export interface ActionSheetChoice<T> {
+  text: string;
+  value: T;
+  icon?: string;
+}
+
+const loadActionSheet = moduleLoader(() =>
+  import('@ionic/core/components/ion-action-sheet.js').then((module) =>
+    module.defineCustomElement(),
+  ),
+);
+
+/**
+ * Offers a few choices in an Ionic action sheet (made directly, like the alert) with a
+ * "Cancel" at the end; resolves to the value chosen, or null when cancelled or dismissed.
+ * Its buttons take taps, Tab and Enter; Escape cancels.
+ */
+export async function presentActionSheet<T>(options: {
+  header: string;
+  choices: readonly ActionSheetChoice<T>[];
+  cssClass?: string;
+}): Promise<T | null> {
+  try {
+    await loadActionSheet();
+  } catch {
+    void showNotice(LOAD_FAILED_TEXT);
+    return null;
+  }
+  const sheet = document.createElement('ion-action-sheet');
+  asMadeByController(sheet);
+  sheet.header = options.header;
+  if (options.cssClass) sheet.cssClass = options.cssClass;
+  // A choice answers at once, while the sheet slides away: what follows (a share sheet)
+  // then still counts as the answer to the tap.
+  return new Promise<T | null>((resolve) => {
+    sheet.buttons = [
+      ...options.choices.map((choice) => ({
+        text: choice.text,
+        ...(choice.icon ? { icon: choice.icon } : {}),
+        handler: () => resolve(choice.value),
+      })),
+      { text: 'Cancel', role: 'cancel' },
+    ];
+    sheet.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      void sheet.dismiss(undefined, 'cancel');
+    });
+    sheet.addEventListener(
+      'ionActionSheetDidDismiss',
+      () => {
+        resolve(null);
+        sheet.remove();
+      },
+      { once: true },
+    );
+    (document.querySelector('ion-app') ?? document.body).appendChild(sheet);
+    void sheet.present();
+  });
 }

@@ -3,7 +3,8 @@
 // coalesced to at most one save a frame, never in the way of input.
 import { AppStateProvider, type AppStateSeed } from '../providers/app_state_provider';
 import type { SavedWorkFailure } from '../saved_work/read_saved_work';
-import { isKeepWorkOn, setKeepWorkOn } from './keep_flag';
+import { isKeepWorkOn } from './keep_flag';
+import { setKeepWorkOn } from './keep_flag_switch';
 import { SavedWorkStore, type StoreOptions, type WriteOutcome } from './saved_work_store';
 
 /** What the UI tells the user about kept work. */

@@ -1,5 +1,5 @@
-// The settings screen's three parts: the account card, the two daily posting times and
-// the brand fields. The screen holds the state; these draw it.
+// The settings screen's parts: the account card, the two daily posting times, the brand
+// fields and the work kept on the phone. The screen holds the state; these draw it.
 import { IonIcon } from '@ionic/react';
 import {
   albumsOutline,
@@ -7,13 +7,26 @@ import {
   link,
   personCircle,
   playCircle,
+  refresh,
   unlinkOutline,
 } from 'ionicons/icons';
 import { DropDown } from '../components/drop_down';
+import { SwitchToggle } from '../components/switch_toggle';
 import { IonInput, IonTextarea } from '../components/lazy_ionic';
 import { MediaImage } from '../components/media_image';
-import type { InstagramAccount } from '../models/instagram_account_model';
+import {
+  captionLanguageLabels,
+  captionLanguages,
+  type CaptionLanguage,
+  type InstagramAccount,
+} from '../models/instagram_account_model';
+import { loadDevanagariFont } from '../theme/caption_language_font';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
+
+// The ionicons phone glyph, kept here rather than imported: the icon module is shared by
+// every screen, so whatever it exports lands in the first load.
+const phoneGlyph =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect width='256' height='480' x='128' y='16' rx='48' ry='48' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M176 16h24a8 8 0 0 1 8 8h0a16 16 0 0 0 16 16h64a16 16 0 0 0 16-16h0a8 8 0 0 1 8-8h24' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 export const brandVoices = [
   'Viral Hook & High Energy Conversion',
@@ -200,20 +213,27 @@ export function ScheduleCard({
   );
 }
 
+const languageOf = (label: string): CaptionLanguage | undefined =>
+  captionLanguages.find((language) => captionLanguageLabels[language] === label);
+
 export function BrandCard({
   watermark,
   callToAction,
   brandVoice,
+  captionLanguage,
   onWatermarkChange,
   onCallToActionChange,
   onBrandVoiceChange,
+  onCaptionLanguageChange,
 }: {
   watermark: string;
   callToAction: string;
   brandVoice: string;
+  captionLanguage: CaptionLanguage;
   onWatermarkChange: (text: string) => void;
   onCallToActionChange: (text: string) => void;
   onBrandVoiceChange: (voice: string) => void;
+  onCaptionLanguageChange: (language: CaptionLanguage) => void;
 }) {
   return (
     <>
@@ -248,6 +268,77 @@ export function BrandCard({
             onChange={onBrandVoiceChange}
           />
         </div>
+        {/* Its list shows "हिंदी": the Devanagari face is added as the list is reached
+            (the browser fetches it only if that label is drawn). */}
+        <div
+          className="settings-field"
+          onFocus={() => void loadDevanagariFont()}
+          onPointerDown={() => void loadDevanagariFont()}
+        >
+          <span className="settings-field-label">Caption Language:</span>
+          <DropDown
+            className="settings-select"
+            label="Caption Language"
+            value={captionLanguageLabels[captionLanguage]}
+            options={captionLanguageLabels}
+            onChange={(label) => {
+              const language = languageOf(label);
+              if (language !== undefined) onCaptionLanguageChange(language);
+            }}
+          />
+          <span className="settings-field-hint">
+            Hooks, captions &amp; on-screen texts of new posts, for your buyers
+          </span>
+        </div>
+      </section>
+    </>
+  );
+}
+
+/** The switch that keeps the work on the phone, and the way back to the samples. */
+export function KeepWorkCard({
+  keeping,
+  busy,
+  onKeepingChange,
+  onStartOver,
+}: {
+  keeping: boolean;
+  busy: boolean;
+  onKeepingChange: (on: boolean) => void;
+  onStartOver: () => void;
+}) {
+  return (
+    <>
+      <h2 className="settings-section-title">Your Work on This Phone</h2>
+      <section
+        className="tavrin-card settings-keep-card"
+        aria-label="Your Work on This Phone"
+        aria-busy={busy}
+      >
+        <div className="settings-schedule-row">
+          <IonIcon
+            className="settings-schedule-icon settings-icon-keep"
+            icon={phoneGlyph}
+            aria-hidden="true"
+          />
+          <div className="settings-schedule-text">
+            <span className="settings-schedule-title">Keep my work on this phone</span>
+            <span className="settings-schedule-caption">
+              Catalogue, posts &amp; settings stay after the app closes
+            </span>
+          </div>
+          <SwitchToggle
+            className="settings-keep-switch"
+            label="Keep my work on this phone"
+            checked={keeping}
+            onChange={onKeepingChange}
+          />
+        </div>
+        <hr className="settings-divider" />
+        <button type="button" className="settings-start-over" onClick={onStartOver}>
+          <IonIcon icon={refresh} aria-hidden="true" />
+          Start Over with Samples
+        </button>
       </section>
     </>
   );

@@ -39,3 +39,29 @@ describe('sheetsReducer', () => {
     expect(sheetsReducer(state, { type: 'closed', sheet: laterPreview })).toEqual(empty);
   });
 });
+
+describe('sheetsReducer with the profile grid', () => {
+  const grid = { kind: 'grid', key: 4 } as const;
+
+  it('slides a cell preview over the grid and brings the same grid back when it closes', () => {
+    const withGrid = sheetsReducer(empty, { type: 'open', sheet: grid });
+    const covered = sheetsReducer(withGrid, { type: 'open', sheet: preview });
+    expect(covered).toEqual({ shown: preview, waiting: null, beneath: grid });
+    expect(sheetsReducer(covered, { type: 'closed', sheet: preview })).toEqual({
+      shown: grid,
+      waiting: null,
+    });
+  });
+
+  it('closes the grid for good when it is closed itself', () => {
+    const withGrid = sheetsReducer(empty, { type: 'open', sheet: grid });
+    expect(sheetsReducer(withGrid, { type: 'closed', sheet: grid })).toEqual(empty);
+  });
+
+  it('replaces the grid by an import sheet, which leaves nothing beneath', () => {
+    const withGrid = sheetsReducer(empty, { type: 'open', sheet: grid });
+    const replaced = sheetsReducer(withGrid, { type: 'open', sheet: importSheet });
+    expect(replaced).toEqual({ shown: importSheet, waiting: null });
+    expect(sheetsReducer(replaced, { type: 'closed', sheet: importSheet })).toEqual(empty);
+  });
+});

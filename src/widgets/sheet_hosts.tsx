@@ -1,5 +1,5 @@
-// The two tall sheets open over any tab: the reel preview and the import sheet.
-// Screens ask for them through the hooks below; the sheets' code loads on first use.
+// The tall sheets open over any tab: the reel preview, the import sheet and the profile
+// grid. Screens ask for them through the hooks below; the sheets' code loads on first use.
 import {
   createContext,
   Suspense,
@@ -24,8 +24,16 @@ const ProductImportSheet = lazyComponent(
   moduleLoader(() => import('./product_import_sheet')),
   (module) => module.ProductImportSheet,
 );
+const ProfileGridSheet = lazyComponent(
+  moduleLoader(() => import('./profile_grid_sheet')),
+  (module) => module.ProfileGridSheet,
+);
 
-const sheetLabels = { preview: 'Reel preview', import: 'AI Business Catalog Engine' } as const;
+const sheetLabels = {
+  preview: 'Reel preview',
+  import: 'AI Business Catalog Engine',
+  grid: 'Grid Preview',
+} as const;
 
 export interface ReelPreviewOptions {
   /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
@@ -35,6 +43,7 @@ export interface ReelPreviewOptions {
 interface SheetOpeners {
   openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
   openImportSheet: (initialTab: ImportTabName) => void;
+  openProfileGrid: () => void;
 }
 
 const SheetContext = createContext<SheetOpeners | null>(null);
@@ -42,19 +51,17 @@ const SheetOpenContext = createContext(false);
 
 type OpenSheet =
   | { kind: 'preview'; post: ContentPost; options: ReelPreviewOptions; key: number }
-  | { kind: 'import'; initialTab: ImportTabName; key: number };
+  | { kind: 'import'; initialTab: ImportTabName; key: number }
+  | { kind: 'grid'; key: number };
 
 let nextSheetKey = 0;
 
-/**
- * Mount once inside the store's root; shows at most one sheet at a time. A reel preview
- * asked for while the import sheet is open (a reel started in the studio finishing
- * meanwhile) waits until that sheet closes, so nothing typed there is lost.
- */
 interface SheetsState {
   shown: OpenSheet | null;
   /** A preview asked for while the import sheet is open. */
   waiting: OpenSheet | null;
+  /** The profile grid under a preview opened from one of its cells. */
+  beneath?: OpenSheet | null | undefined;
 }
 
 type SheetsAction = { type: 'open'; sheet: OpenSheet } | { type: 'closed'; sheet: OpenSheet };
@@ -64,20 +71,29 @@ export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsS
     if (state.shown?.kind === 'import' && action.sheet.kind === 'preview') {
       return { ...state, waiting: action.sheet };
     }
+    // A cell's preview slides up over the grid, which stays as it was (scrolled, paged)
+    // for when the preview closes.
+    if (state.shown?.kind === 'grid' && action.sheet.kind === 'preview') {
+      return { shown: action.sheet, waiting: null, beneath: state.shown };
+    }
     return { shown: action.sheet, waiting: null };
   }
   // Only the sheet that asked to close is removed: a sheet opened meanwhile stays.
   if (state.shown !== action.sheet) return state;
-  return { shown: state.waiting, waiting: null };
+  return { shown: state.waiting ?? state.beneath ?? null, waiting: null };
 }
 
 /**
- * Mount once inside the store's root; shows at most one sheet at a time. A reel preview
- * asked for while the import sheet is open (a reel started in the studio finishing
- * meanwhile) waits until that sheet closes, so nothing typed there is lost.
+ * Mount once inside the store's root; shows one sheet at a time, apart from a preview
+ * over the profile grid it was opened from. A reel preview asked for while the import
+ * sheet is open (a reel started in the studio finishing meanwhile) waits until that
+ * sheet closes, so nothing typed there is lost.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
-  const [{ shown: sheet }, dispatch] = useReducer(sheetsReducer, { shown: null, waiting: null });
+  const [{ shown: sheet, beneath }, dispatch] = useReducer(sheetsReducer, {
+    shown: null,
+    waiting: null,
+  });
   const isOpen = sheet !== null;
   // Where focus was when the first sheet opened; it goes back there once all are closed.
   const returnFocus = useRef<Element | null>(null);
@@ -108,42 +124,48 @@ export function SheetHost({ children }: { children: ReactNode }) {
     [show],
   );
   const openers = useMemo(
-    () => ({ openReelPreview, openImportSheet }),
-    [openReelPreview, openImportSheet],
+    () => ({
+      openReelPreview,
+      openImportSheet,
+      openProfileGrid: () => show({ kind: 'grid', key: nextSheetKey++ }),
+    }),
+    [openReelPreview, openImportSheet, show],
   );
 
   const closeIf = (current: OpenSheet) => () => dispatch({ type: 'closed', sheet: current });
+  // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
+  const grid = sheet?.kind === 'grid' ? sheet : beneath;
+  // A sheet that cannot load, or fails while drawing, shows so in a panel of its own;
+  // closing it leaves the screens as they were.
+  const framed = (shown: OpenSheet, content: ReactNode) => (
+    <ScreenBoundary
+      key={shown.key}
+      renderFault={(fault) => (
+        <SheetFaultPanel fault={fault} label={sheetLabels[shown.kind]} onClose={closeIf(shown)} />
+      )}
+    >
+      <Suspense fallback={null}>{content}</Suspense>
+    </ScreenBoundary>
+  );
 
   return (
     <SheetContext.Provider value={openers}>
       <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
-      {sheet && (
-        // A sheet that cannot load, or fails while drawing, shows so in a panel of its
-        // own; closing it leaves the screens as they were.
-        <ScreenBoundary
-          key={sheet.key}
-          renderFault={(fault) => (
-            <SheetFaultPanel
-              fault={fault}
-              label={sheetLabels[sheet.kind]}
-              onClose={closeIf(sheet)}
-            />
-          )}
-        >
-          <Suspense fallback={null}>
-            {sheet.kind === 'preview' && (
-              <ReelPreviewModal
-                post={sheet.post}
-                subtitleStyle={sheet.options.subtitleStyle}
-                onClose={closeIf(sheet)}
-              />
-            )}
-            {sheet.kind === 'import' && (
-              <ProductImportSheet initialTab={sheet.initialTab} onClose={closeIf(sheet)} />
-            )}
-          </Suspense>
-        </ScreenBoundary>
-      )}
+      {grid && framed(grid, <ProfileGridSheet covered={sheet !== grid} onClose={closeIf(grid)} />)}
+      {sheet?.kind === 'preview' &&
+        framed(
+          sheet,
+          <ReelPreviewModal
+            post={sheet.post}
+            subtitleStyle={sheet.options.subtitleStyle}
+            onClose={closeIf(sheet)}
+          />,
+        )}
+      {sheet?.kind === 'import' &&
+        framed(
+          sheet,
+          <ProductImportSheet initialTab={sheet.initialTab} onClose={closeIf(sheet)} />,
+        )}
     </SheetContext.Provider>
   );
 }
@@ -162,6 +184,11 @@ export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewO
 /** `(initialTab) => void`: opens the import sheet on its link, service or product tab. */
 export function useOpenImportSheet(): (initialTab: ImportTabName) => void {
   return useSheets().openImportSheet;
+}
+
+/** `() => void`: opens the profile grid preview of the coming and published posts. */
+export function useOpenProfileGrid(): () => void {
+  return useSheets().openProfileGrid;
 }
 
 /** Whether a sheet covers the screens (they are then out of reach of touch, keys and readers). */

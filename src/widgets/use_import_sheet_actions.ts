@@ -177,6 +177,8 @@ export function useImportSheetActions(initialTab: ImportTabName) {
         images: state.productImages,
       },
       nowMs(),
+      // The entry's hook is written in the language the buyers read.
+      store.instagramAccount.captionLanguage,
     );
     if (!product) {
       showNotice(PRODUCT_TITLE_MISSING);
@@ -201,6 +203,7 @@ export function useImportSheetActions(initialTab: ImportTabName) {
         images: state.serviceImages,
       },
       nowMs(),
+      store.instagramAccount.captionLanguage,
     );
     if (!service) {
       showNotice(SERVICE_TITLE_MISSING);

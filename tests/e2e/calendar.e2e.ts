@@ -381,13 +381,13 @@ test.describe('publishing from the calendar', () => {
     const reel = postItem(tab, /^Day 11 Reel: /);
     await reel.getByRole('button', { name: 'Publish Now' }).click();
     await expect(banner(page)).toHaveText(PUBLISH_STATUS);
-    // The button stays until the publish is done, busy and still tappable.
+    // The button stays until the publish is done, busy, and takes no second publish.
     await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeVisible();
     await expect(reel.getByRole('button', { name: 'Publish Now' })).toHaveAttribute(
       'aria-busy',
       'true',
     );
-    await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeEnabled();
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toBeDisabled();
     await page.clock.runFor(1500);
     await expectShown(page, notice(page, PUBLISHED_NOTICE));
     await expect(banner(page)).toHaveCount(0);
@@ -400,6 +400,45 @@ test.describe('publishing from the calendar', () => {
       GREEN,
     );
   });
+
+  // A second or third tap, click or Enter while the publish runs is the same intent: one
+  // publish, one notice, one more post on the account.
+  for (const [input, gapMs, presses] of [
+    ['mouse', 0, 3],
+    ['mouse', 40, 2],
+    ['touch', 0, 3],
+    ['touch', 150, 2],
+    ['Enter', 0, 2],
+    ['Enter', 200, 3],
+  ] as const) {
+    test(`${presses} ${input} presses ${gapMs} ms apart publish once`, async ({ page }) => {
+      const tab = await openCalendar(page);
+      const button = postItem(tab, /^Day 11 Reel: /).getByRole('button', { name: 'Publish Now' });
+      if (gapMs === 0 && input === 'mouse') {
+        // All in one task, before the button can redraw as busy.
+        await button.evaluate((el, count) => {
+          for (let i = 0; i < count; i++) {
+            el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+          }
+        }, presses);
+      } else {
+        if (input === 'Enter') await button.focus();
+        for (let press = 0; press < presses; press++) {
+          // The presses lie gapMs apart in the app's time, all within the publish's wait.
+          if (press > 0 && gapMs > 0) await page.clock.runFor(gapMs);
+          if (input === 'Enter') await page.keyboard.press('Enter');
+          else if (input === 'touch') await button.tap({ force: true });
+          else await button.click({ force: true });
+        }
+      }
+      await page.clock.runFor(1500);
+      await expectShown(page, notice(page, PUBLISHED_NOTICE));
+      await expect(notice(page, PUBLISHED_NOTICE)).toHaveCount(1);
+      await openTab(page, 'Instagram');
+      const account = visibleTab(page).getByRole('region', { name: 'Instagram account' });
+      await expect(account.getByText('143', { exact: true })).toBeVisible();
+    });
+  }
 
   test('a publish that empties the filtered list still shows its notice', async ({ page }) => {
     const tab = await openCalendar(page);

@@ -1,0 +1,118 @@
+// What the calendar's buttons do: re-plan the month, publish a post, schedule a reel on
+// an empty day, export the plan and open the profile grid.
+import { useLayoutEffect, useRef } from 'react';
+import { presentActionSheet } from '../components/lazy_ionic';
+import { useBusyKeys } from '../components/use_busy_keys';
+import { useIsMounted } from '../components/use_is_mounted';
+import type { ContentPost } from '../models/post_content_model';
+import { now } from '../platform/clock';
+import { useNotice } from '../platform/notice';
+import type { AppStateProvider } from '../providers/app_state_provider';
+import { useOpenProfileGrid, useOpenReelPreview } from '../widgets/sheet_hosts';
+import {
+  exportPlan,
+  planExportNotice,
+  planFileChoices,
+  preparePlanExport,
+} from './calendar_plan_export';
+
+export const AUTO_PLAN_NOTICE = 'Generated 30-Day Autopilot Schedule with Reels & Images! 🚀';
+export const PUBLISHED_NOTICE = 'Reel posted directly to Instagram! 🚀';
+
+/** Busy keys of the buttons that are not a post's. */
+const SCHEDULE_REEL = 'schedule-reel';
+const EXPORT_PLAN = 'export-plan';
+
+/** Tracks one running publish: the store version at which the empty state first replaced the list. */
+interface PendingPublish {
+  emptyShownAt: number | null;
+}
+
+export function useCalendarActions(
+  store: AppStateProvider,
+  { showsEmptyState, version }: { showsEmptyState: boolean; version: number },
+) {
+  const showNotice = useNotice();
+  const openReelPreview = useOpenReelPreview();
+  const openProfileGrid = useOpenProfileGrid();
+  const isMounted = useIsMounted();
+  const busy = useBusyKeys();
+
+  // A publish shows its notice unless the empty state replaced the list while it ran.
+  // The redraw for the published post itself carries the publish's last version, so an
+  // empty state that this very redraw brings (the post left the filter) does not count.
+  const pendingPublishes = useRef(new Set<PendingPublish>());
+  useLayoutEffect(() => {
+    if (!showsEmptyState) return;
+    for (const pending of pendingPublishes.current) pending.emptyShownAt ??= version;
+  }, [showsEmptyState, version]);
+
+  // Posts whose publish is under way. Held here, not in state: a second tap, click or
+  // Enter that comes before the button has redrawn as busy must find it already taken.
+  const publishing = useRef(new Set<string>());
+
+  const handlePublish = async (post: ContentPost) => {
+    if (publishing.current.has(post.id)) return;
+    publishing.current.add(post.id);
+    const pending: PendingPublish = { emptyShownAt: null };
+    pendingPublishes.current.add(pending);
+    try {
+      const published = await busy.track(post.id, store.publishPostNow(post.id));
+      const endVersion = store.version;
+      if (!published || !isMounted.current) return;
+      const replaced = pending.emptyShownAt !== null && pending.emptyShownAt < endVersion;
+      if (!replaced) showNotice(PUBLISHED_NOTICE, 'success');
+    } finally {
+      publishing.current.delete(post.id);
+      pendingPublishes.current.delete(pending);
+    }
+  };
+
+  const handleAutoPlan = () => {
+    store.regenerateMonthSchedule();
+    showNotice(AUTO_PLAN_NOTICE, 'success');
+  };
+
+  const handleScheduleReel = () => {
+    const product = store.products[0];
+    if (!product) return;
+    void busy.track(
+      SCHEDULE_REEL,
+      store.generateReelForProduct(product, { scheduledDate: store.selectedCalendarDate }),
+    );
+  };
+
+  // One menu and one export at a time, however fast the taps come.
+  const exporting = useRef(false);
+  const handleExportPlan = async () => {
+    if (exporting.current) return;
+    exporting.current = true;
+    try {
+      preparePlanExport();
+      const kind = await presentActionSheet({
+        header: 'Export Plan',
+        choices: planFileChoices,
+        cssClass: 'calendar-export-sheet',
+      });
+      if (kind === null || !isMounted.current) return;
+      // The plan as it is when the seller chose, not as it may be once the file is made.
+      const result = await busy.track(EXPORT_PLAN, exportPlan(kind, store.posts, now()));
+      const message = planExportNotice(result);
+      if (message && isMounted.current) showNotice(message.text, message.tone);
+    } finally {
+      exporting.current = false;
+    }
+  };
+
+  return {
+    openReelPreview,
+    openProfileGrid,
+    handlePublish,
+    handleAutoPlan,
+    handleScheduleReel,
+    handleExportPlan,
+    isBusy: busy.isBusy,
+    isScheduling: busy.isBusy(SCHEDULE_REEL),
+    isExporting: busy.isBusy(EXPORT_PLAN),
+  };
+}

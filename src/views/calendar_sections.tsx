@@ -1,0 +1,267 @@
+// The calendar screen's parts: the header with the plan's actions, the day's post list
+// (a page at a time) and its items, the empty state and the legend. The screen holds the
+// state; these draw it.
+import { IonIcon } from '@ionic/react';
+import {
+  add,
+  calendarClearOutline,
+  close,
+  documentTextOutline,
+  eye,
+  film,
+  flash,
+  grid,
+  heartOutline,
+  playCircle,
+  send,
+  sparkles,
+} from 'ionicons/icons';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { BusyButton } from '../components/busy_button';
+import { MediaImage } from '../components/media_image';
+import { StatusPill } from '../components/status_pill';
+import {
+  PostStatus,
+  PostType,
+  postTypeCalendarLabels,
+  type ContentPost,
+} from '../models/post_content_model';
+import { formatPostTime, roundHalfAwayFromZero } from '../platform/format';
+import { palette, withAlpha } from '../theme/app_theme';
+
+/** Post items drawn at a time; a busy day shows more on request. */
+export const DAY_PAGE_SIZE = 20;
+
+type CssVars = CSSProperties & Record<`--${string}`, string>;
+
+/** Title and the plan's actions; the actions wrap below the title when they need room. */
+export function CalendarHeader({
+  onAutoPlan,
+  onExportPlan,
+  exporting,
+  onGridPreview,
+}: {
+  onAutoPlan: () => void;
+  onExportPlan: () => void;
+  exporting: boolean;
+  onGridPreview: () => void;
+}) {
+  return (
+    <header className="calendar-header">
+      <div className="calendar-heading">
+        <h1 className="calendar-title">Content Calendar</h1>
+        <p className="calendar-subtitle">Daily Automated Reels &amp; Carousel Schedule</p>
+      </div>
+      <div className="calendar-header-actions">
+        <button
+          type="button"
+          className="calendar-auto-plan tavrin-ai-gradient"
+          onClick={onAutoPlan}
+        >
+          <IonIcon icon={sparkles} aria-hidden="true" />
+          Auto-Plan 30 Days
+        </button>
+      </div>
+      <div className="calendar-plan-actions">
+        <BusyButton
+          className="calendar-plan-action"
+          busy={exporting}
+          icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />}
+          onClick={onExportPlan}
+        >
+          Export Plan
+        </BusyButton>
+        <button type="button" className="calendar-plan-action" onClick={onGridPreview}>
+          <IonIcon icon={grid} aria-hidden="true" />
+          Grid Preview
+        </button>
+      </div>
+    </header>
+  );
+}
+
+export function CalendarEmptyState({
+  scheduling,
+  onSchedule,
+}: {
+  scheduling: boolean;
+  onSchedule: () => void;
+}) {
+  return (
+    <div className="calendar-empty">
+      <span className="calendar-empty-icon" aria-hidden="true">
+        <IonIcon icon={calendarClearOutline} />
+        <IonIcon icon={close} className="calendar-empty-cross" />
+      </span>
+      <p className="calendar-empty-text">No posts scheduled for this day</p>
+      <BusyButton
+        className="calendar-schedule"
+        busy={scheduling}
+        icon={<IonIcon icon={add} aria-hidden="true" />}
+        onClick={onSchedule}
+      >
+        Schedule Reel for This Day
+      </BusyButton>
+    </div>
+  );
+}
+
+export function buildLegendDot(color: string, label: string) {
+  return (
+    <li key={label} className="calendar-legend-item">
+      <span className="calendar-legend-dot" style={{ background: color }} aria-hidden="true" />
+      {label}
+    </li>
+  );
+}
+
+export interface PostItemActions {
+  onPlay: (post: ContentPost) => void;
+  onPublish: (post: ContentPost) => void;
+  isPublishing: (postId: string) => boolean;
+}
+
+/**
+ * The day's posts, the first `shown` of them; a busy day (a plan of thousands of posts
+ * can put hundreds on one day) offers the rest a page at a time, so a redraw never
+ * builds more items than were asked for.
+ */
+export function DayPostList({
+  posts,
+  shown,
+  onShowMore,
+  actions,
+}: {
+  posts: readonly ContentPost[];
+  shown: number;
+  onShowMore: () => void;
+  actions: PostItemActions;
+}) {
+  const count = Math.min(shown, posts.length);
+  const rest = posts.length - count;
+  // After "Show more", focus goes to the first new item, where reading goes on.
+  const list = useRef<HTMLUListElement>(null);
+  const firstNew = useRef<number | null>(null);
+  useEffect(() => {
+    const index = firstNew.current;
+    if (index === null) return;
+    firstNew.current = null;
+    list.current?.querySelectorAll<HTMLElement>(':scope > li > article')[index]?.focus();
+  }, [count]);
+
+  return (
+    <>
+      <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
+        {posts.slice(0, count).map((post) => buildCalendarPostItem(post, actions))}
+      </ul>
+      {rest > 0 && (
+        <button
+          type="button"
+          className="tavrin-more-button calendar-more"
+          onClick={() => {
+            firstNew.current = count;
+            onShowMore();
+          }}
+        >
+          Show {Math.min(rest, DAY_PAGE_SIZE)} more of {rest}
+        </button>
+      )}
+    </>
+  );
+}
+
+function buildCalendarPostItem(post: ContentPost, actions: PostItemActions) {
+  return (
+    <li key={post.id}>
+      <CalendarPostItem post={post} actions={actions} />
+    </li>
+  );
+}
+
+function typeColors(type: PostType): { tint: string; text: string } {
+  return type === PostType.reel
+    ? { tint: palette.instagram, text: '#BE185D' }
+    : { tint: palette.secondary, text: '#0369A1' };
+}
+
+// Not memoised: the store changes a post's status and counts in place, so the record
+// alone cannot tell when the item is stale.
+function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostItemActions }) {
+  const published = post.status === PostStatus.published;
+  const isReel = post.type === PostType.reel;
+  const type = typeColors(post.type);
+  const typeStyle: CssVars = { '--pill-bg': withAlpha(type.tint, 0.12), '--pill-fg': type.text };
+  const hasActions = isReel || !published;
+
+  return (
+    <article
+      className={published ? 'calendar-post calendar-post-published' : 'calendar-post'}
+      aria-label={post.title}
+      // Focus lands here after "Show more"; it is no Tab stop of its own.
+      tabIndex={-1}
+    >
+      <div className="calendar-post-main">
+        {/* The film symbol sits under the picture, so it also shows while the picture loads. */}
+        <div className="calendar-post-thumb">
+          <IonIcon icon={film} className="calendar-post-thumb-icon" aria-hidden="true" />
+          <MediaImage
+            source={post.thumbnailUrl}
+            alt=""
+            className="calendar-post-thumb-image"
+            placeholder={null}
+          />
+        </div>
+        <div className="calendar-post-body">
+          <div className="calendar-post-meta">
+            <span className="tavrin-pill calendar-pill" style={typeStyle}>
+              {postTypeCalendarLabels[post.type]}
+            </span>
+            <StatusPill status={post.status} />
+            <span className="calendar-post-time">{formatPostTime(post.scheduledDate)}</span>
+          </div>
+          <h3 className="tavrin-ellipsis calendar-post-title">{post.title}</h3>
+          <p className="tavrin-ellipsis calendar-post-product">{post.productName}</p>
+          {published ? (
+            <p className="calendar-post-figures">
+              <span className="calendar-figure calendar-figure-views">
+                <IonIcon icon={eye} aria-hidden="true" />
+                {post.views} views
+              </span>
+              <span className="calendar-figure calendar-figure-likes">
+                <IonIcon icon={heartOutline} aria-hidden="true" />
+                {post.likes} likes
+              </span>
+            </p>
+          ) : (
+            <p className="calendar-post-figures">
+              <span className="calendar-figure calendar-figure-score">
+                <IonIcon icon={flash} aria-hidden="true" />
+                Virality Score: {roundHalfAwayFromZero(post.viralityScore)}%
+              </span>
+            </p>
+          )}
+        </div>
+      </div>
+      {hasActions && (
+        <div className="calendar-post-actions">
+          {isReel && (
+            <button type="button" className="calendar-play" onClick={() => actions.onPlay(post)}>
+              <IonIcon icon={playCircle} aria-hidden="true" />
+              Play Reel 9:16
+            </button>
+          )}
+          {!published && (
+            <BusyButton
+              className="calendar-publish tavrin-instagram-gradient"
+              busy={actions.isPublishing(post.id)}
+              icon={<IonIcon icon={send} aria-hidden="true" />}
+              onClick={() => actions.onPublish(post)}
+            >
+              Publish Now
+            </BusyButton>
+          )}
+        </div>
+      )}
+    </article>
+  );
+}
