@@ -12,6 +12,13 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // The render engine's tests run one after another on the real encoder, about a minute
+  // in all: they are handed out first, so the rest of the suite runs beside them rather
+  // than after them.
+  projects: [
+    { name: 'render', testMatch: 'render_engine.e2e.ts' },
+    { name: 'app', testIgnore: 'render_engine.e2e.ts' },
+  ],
   ...(process.env.CI ? { workers: 4 } : {}),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,

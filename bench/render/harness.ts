@@ -1,7 +1,14 @@
 // The render harness page: the app's real renderers with fixture posts, plus the tools
 // that read their files back. Node drives it through `window.harness` (the bench and
 // the end-to-end tests); everything heavy stays in the page.
-import { frameAt, reelTexts, sceneMidFrames } from '../../src/exports/reel_frames';
+import {
+  frameAt,
+  planReel,
+  reelTexts,
+  sceneMidFrames,
+  type ReelPlan,
+  type ReelSource,
+} from '../../src/exports/reel_frames';
 import { APP_ICON_URL } from '../../src/platform/media';
 import { context2d } from '../../src/platform/render/canvas';
 import { renderFontFiles } from '../../src/platform/render/font_files';
@@ -161,8 +168,11 @@ async function render(recipe: PostRecipe, options: RenderFlags = {}) {
 
 /** The renderer's own drawing of a fixture, frame by frame, on the main thread. */
 async function referencePainter(recipe: PostRecipe) {
-  const fixture = await makeFixture(recipe);
-  const plan = planReelVideo(fixture);
+  return painterOfPlan(planReelVideo(await makeFixture(recipe)));
+}
+
+/** The renderer's own drawing of a plan, frame by frame, on the main thread. */
+async function painterOfPlan(plan: ReelPlan) {
   await loadFonts(document.fonts, renderFontFiles(reelTexts(plan)));
   const [pictures, icon] = await Promise.all([
     fetchPictures(plan.pictures).then((bytes) => decodePictures(bytes, PICTURE_FIT)),
@@ -239,6 +249,64 @@ async function compareRenders(
     rows,
   ]);
   return psnrValue;
+}
+
+// --- Videos an app's page made, handed to the harness server and fetched from it here.
+
+async function fetchVideo(path: string): Promise<Blob> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`No file at ${path}`);
+  return response.blob();
+}
+
+/**
+ * Reads a video the app made back: its facts, and the PSNR of each scene's middle frame
+ * against the renderer's own drawing of the reel the app rendered (given as its source,
+ * the plain data the app plans from), over the whole frame and the on-screen text.
+ */
+async function checkVideo(path: string, source: ReelSource) {
+  const blob = await fetchVideo(path);
+  const facts = await inspectVideo(blob);
+  const reference = await painterOfPlan(planReel(source));
+  const frames = sceneMidFrames(reference.plan);
+  const [psnr = [], textPsnr = []] = await compareFrames(
+    blob,
+    frames,
+    reference.plan.fps,
+    reference.draw,
+    [undefined, TEXT_ROWS],
+  );
+  return {
+    facts,
+    bytes: blob.size,
+    expectedSeconds: reference.plan.durationSeconds,
+    psnr,
+    textPsnr,
+    frames,
+  };
+}
+
+/** The facts of a video the app made, read by the demuxer. */
+async function videoFacts(path: string): Promise<VideoFacts> {
+  return inspectVideo(await fetchVideo(path));
+}
+
+/** PSNR between the same frame of two videos the app made, over the rows given. */
+async function compareVideos(
+  pathA: string,
+  pathB: string,
+  frameIndex: number,
+  rows?: [number, number],
+): Promise<number> {
+  const [a, b] = await Promise.all([fetchVideo(pathA), fetchVideo(pathB)]);
+  const decoded = await decodedFrameCanvas(b, frameIndex, 30);
+  const [[value = 0] = []] = await compareFrames(a, [frameIndex], 30, () => decoded, [rows]);
+  return value;
+}
+
+/** A decoded frame of a video the app made, as a PNG data URL (to look at). */
+async function videoFileFramePng(path: string, frameIndex: number): Promise<string> {
+  return decodedFramePng(await fetchVideo(path), frameIndex, 30);
 }
 
 async function framePng(recipe: PostRecipe, frameIndex: number): Promise<string> {
@@ -331,6 +399,10 @@ const harness = {
   compareRenders,
   framePng,
   videoFramePng,
+  checkVideo,
+  videoFacts,
+  compareVideos,
+  videoFileFramePng,
   floor,
   slides,
   live: () => ({ liveWorkers, liveEncoders }),

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOWNLOAD_URL_LIFETIME_MS, saveFiles, type OutgoingFile } from './files';
+import {
+  DOWNLOAD_URL_LIFETIME_MS,
+  saveFiles,
+  shareNeedsFreshTap,
+  type OutgoingFile,
+} from './files';
 
 const phone = vi.hoisted(() => ({
   native: false,
@@ -66,6 +71,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   Reflect.deleteProperty(navigator, 'canShare');
   Reflect.deleteProperty(navigator, 'share');
+  Reflect.deleteProperty(navigator, 'userActivation');
 });
 
 function offerWebShare(canShare: boolean, share: () => Promise<void> = async () => undefined) {
@@ -111,6 +117,18 @@ describe('saveFiles on the web', () => {
     expect(clicked.map((one) => one.download)).toEqual(['a.jpg']);
   });
 
+  it('shares a video as its bare media type, without the codec after it', async () => {
+    offerWebShare(true);
+    const video = {
+      blob: new Blob([new Uint8Array([1])], { type: 'video/mp4' }),
+      fileName: 'tavrin-reel-x.mp4',
+      mimeType: 'video/mp4; codecs="avc1.640028"',
+    };
+    await saveFiles([video], 'share');
+    expect(vi.mocked(navigator.canShare).mock.calls[0]?.[0]?.files?.[0]?.type).toBe('video/mp4');
+    expect(vi.mocked(navigator.share).mock.calls[0]?.[0]?.files?.[0]?.type).toBe('video/mp4');
+  });
+
   it('answers cancelled, and downloads nothing, when the user closes the share sheet', async () => {
     offerWebShare(true, () => Promise.reject(new DOMException('Closed', 'AbortError')));
     expect(await saveFiles([file('a.jpg')], 'share')).toEqual({ kind: 'cancelled' });
@@ -121,6 +139,35 @@ describe('saveFiles on the web', () => {
     offerWebShare(true);
     expect(await saveFiles([file('a.jpg')], 'save')).toEqual({ kind: 'downloaded' });
     expect(navigator.share).not.toHaveBeenCalled();
+  });
+});
+
+describe('shareNeedsFreshTap', () => {
+  const activation = (isActive: boolean | undefined) => {
+    if (isActive === undefined) return;
+    Object.defineProperty(navigator, 'userActivation', {
+      value: { isActive },
+      configurable: true,
+    });
+  };
+
+  it.each([
+    ['the tap has expired', true, false, false, true],
+    ['the tap is still fresh', true, true, false, false],
+    ['the browser cannot tell', true, undefined, false, true],
+    ['the web cannot share files (they download)', false, false, false, false],
+    ['on the phone, whose share sheet needs no tap', true, false, true, false],
+  ])('when %s, asks for a tap: %s', async (_name, canShare, isActive, native, needed) => {
+    offerWebShare(canShare);
+    activation(isActive);
+    phone.native = native;
+    expect(await shareNeedsFreshTap([file('tavrin-reel-x.mp4')])).toBe(needed);
+  });
+
+  it('never for no files', async () => {
+    offerWebShare(true);
+    activation(false);
+    expect(await shareNeedsFreshTap([])).toBe(false);
   });
 });
 

@@ -74,6 +74,35 @@ async function shareNative(files: readonly OutgoingFile[], title: string): Promi
   }
 }
 
+/**
+ * Files as the share sheet takes them: typed by the bare media type. Share targets
+ * match types such as video/mp4 and may refuse one with codec parameters after it.
+ */
+function asWebFiles(files: readonly OutgoingFile[]): File[] {
+  return files.map(
+    (file) =>
+      new File([file.blob], file.fileName, { type: file.mimeType.split(';')[0]?.trim() ?? '' }),
+  );
+}
+
+function canShareOnWeb(files: File[]): boolean {
+  return typeof navigator.canShare === 'function' && navigator.canShare({ files });
+}
+
+/**
+ * Whether sharing these files right now would be refused for want of a fresh tap. The
+ * web's share sheet opens only shortly after the user's tap, which a long render
+ * outlasts; the caller then keeps the files and lets the next tap share them. The phone
+ * build's share sheet needs no tap, and neither does a download where the web cannot
+ * share files. Where the browser cannot tell, a tap is asked for.
+ */
+export async function shareNeedsFreshTap(files: readonly OutgoingFile[]): Promise<boolean> {
+  if (files.length === 0 || (await isNativePlatform())) return false;
+  if (!canShareOnWeb(asWebFiles(files))) return false;
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? !activation.isActive : true;
+}
+
 function download(files: readonly OutgoingFile[]): SaveOutcome {
   for (const file of files) {
     const url = URL.createObjectURL(file.blob);
@@ -105,10 +134,8 @@ export async function saveFiles(
   if (files.length === 0) return { kind: 'downloaded' };
   if (await isNativePlatform()) return shareNative(files, title);
   if (mode === 'share') {
-    const shared = files.map(
-      (file) => new File([file.blob], file.fileName, { type: file.mimeType }),
-    );
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shared })) {
+    const shared = asWebFiles(files);
+    if (canShareOnWeb(shared)) {
       try {
         await navigator.share({ files: shared, title });
         return { kind: 'shared' };

@@ -182,28 +182,29 @@ describe('updateInstagramSettings keeps what it is not given', () => {
 });
 
 describe('progress banner texts', () => {
-  it.each<[string, (store: AppStateProvider) => Promise<unknown>, string]>([
+  // The literal texts, not the store's constants: a changed constant must fail here.
+  it.each<[string, string, (store: AppStateProvider) => Promise<unknown>]>([
     [
       'a link import',
-      (store) => store.importProductFromUrl('https://amzn.in/d/watch'),
       'AI is extracting product details & crafting viral hooks...',
+      (store) => store.importProductFromUrl('https://amzn.in/d/watch'),
     ],
     [
       'a reel',
-      (store) => store.generateReelForProduct(makeProduct()),
       'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...',
+      (store) => store.generateReelForProduct(makeProduct()),
     ],
     [
       'an image post',
-      (store) => store.generateImagePostForProduct(makeProduct()),
       'Tavrin AI generating studio-grade marketing visual...',
+      (store) => store.generateImagePostForProduct(makeProduct()),
     ],
     [
       'a publish',
-      (store) => store.publishPostNow('p_banner'),
       'Syncing media & posting to Instagram Professional via Meta Graph API...',
+      (store) => store.publishPostNow('p_banner'),
     ],
-  ])('%s shows “%s” while it runs and keeps it after', async (_name, start, text) => {
+  ])('%s shows “%s” while it runs and keeps it after', async (_name, text, start) => {
     const { store, seen } = observedStore({ posts: [makePost({ id: 'p_banner' })] });
     const done = start(store);
     expect([store.isGenerating, store.generationStatus]).toEqual([true, text]);

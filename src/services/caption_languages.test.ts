@@ -285,6 +285,31 @@ describe('the language texts', () => {
     },
   );
 
+  const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+  const isMark = (grapheme: string) => /\p{Extended_Pictographic}|\u20E3|•/u.test(grapheme);
+  /**
+   * How a text reads at a glance: per line, blank, the emoji or bullet it opens with, or
+   * plain words; then every emoji in order. Words may change, this may not.
+   */
+  const rhythm = (text: string) => ({
+    lines: text.split('\n').map((line) => {
+      const first = graphemes.segment(line.trim())[Symbol.iterator]().next().value?.segment;
+      if (first === undefined) return 'blank';
+      return isMark(first) ? first : 'words';
+    }),
+    emoji: [...graphemes.segment(text)]
+      .map(({ segment }) => segment)
+      .filter((grapheme) => isMark(grapheme) && grapheme !== '•'),
+  });
+
+  it.each(copies.slice(1))(
+    '%s keeps the line layout and the emoji of English, text by text',
+    (_n, copy, language) => {
+      const own = sentences(copy, planCopyFor(language));
+      expect(own.map(rhythm)).toEqual(english.map(rhythm));
+    },
+  );
+
   it('has link-import hooks in Hinglish and Hindi only (English ones are the templates’ own)', () => {
     expect(englishCopy.importHooks).toBeUndefined();
     expect(Object.keys(hinglishCopy.importHooks ?? {})).toEqual(['earbuds', 'saree', 'diffuser']);

@@ -103,6 +103,7 @@ export function useStudioActions() {
     setIsRendering(true);
     // The arguments are fixed here: choices changed while it runs apply to the next post.
     const product = selectedProduct;
+    const subtitleStyle = selectedSubtitleStyle;
     if (selectedFormat === PostType.reel) {
       let reel: ContentPost;
       try {
@@ -113,7 +114,7 @@ export function useStudioActions() {
       } finally {
         finishRendering();
       }
-      if (isMounted.current) openReelPreview(reel);
+      if (isMounted.current) openReelPreview(reel, { subtitleStyle });
     } else {
       try {
         await store.generateImagePostForProduct(product, {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ReelScene } from '../models/post_content_model';
-import { barFraction, initialPlayback, tickPlayback, type PlaybackState } from './reel_playback';
+import {
+  barFraction,
+  initialPlayback,
+  sceneLengthMs,
+  tickPlayback,
+  type PlaybackState,
+} from './reel_playback';
 
 const scene = (durationSeconds: number) =>
   new ReelScene({
@@ -37,7 +43,59 @@ describe('tickPlayback', () => {
   });
 
   it('moves on by a tenth of a second of the current scene', () => {
-    expect(tickPlayback(initialPlayback, [scene(4)]).sceneProgress).toBeCloseTo(0.025);
+    expect(tickPlayback(initialPlayback, [scene(4)])).toMatchObject({
+      sceneElapsedMs: 100,
+      sceneProgress: 0.025,
+    });
+  });
+
+  /** Ticks until the first scene has given way to the second. */
+  function ticksOfFirstScene(length: number): number {
+    const scenes = [scene(length), scene(5)];
+    let state = initialPlayback;
+    let count = 0;
+    while (state.currentSceneIndex === 0 && count < 10_000) {
+      state = tickPlayback(state, scenes);
+      count += 1;
+    }
+    return count;
+  }
+
+  // Lengths whose tenths do not add up exactly as binary fractions: 80 steps of 0.1 / 8
+  // fall short of 1, which made an 8-second scene last 8.1 s.
+  it.each([0.1, 0.3, 0.7, 1.1, 2.3, 3, 3.2, 4, 4.8, 6, 7.7, 8, 10, 12.9, 15, 29.9])(
+    'a scene of %s s lasts exactly that many tenths of a second',
+    (length) => {
+      expect(ticksOfFirstScene(length)).toBe(Math.round(length * 10));
+    },
+  );
+
+  it('a length between two ticks ends at the first tick past it', () => {
+    expect(ticksOfFirstScene(0.05)).toBe(1);
+    expect(ticksOfFirstScene(3.25)).toBe(33);
+  });
+
+  it.each([
+    ['a generated reel', [3.2, 4.8, 10, 6, 6], 300],
+    ['a plan reel', [3, 8, 4], 150],
+  ])(
+    '%s loops in exactly its length, again and again, without drifting',
+    (_name, lengths, loop) => {
+      const scenes = lengths.map(scene);
+      expect(ticks(initialPlayback, scenes, loop - 1).currentSceneIndex).toBe(lengths.length - 1);
+      expect(ticks(initialPlayback, scenes, loop)).toEqual(initialPlayback);
+      expect(ticks(initialPlayback, scenes, loop * 200)).toEqual(initialPlayback);
+    },
+  );
+
+  it.each([
+    [3.2, 3200],
+    [1.1, 1100],
+    [0, 0],
+    [-2, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('a scene of %s s is %i whole milliseconds long', (length, ms) => {
+    expect(sceneLengthMs(scene(length))).toBe(ms);
   });
 
   it.each([0, -1, Number.NaN])('a scene of %s seconds is over at the next tick', (length) => {
@@ -55,13 +113,23 @@ describe('tickPlayback', () => {
   });
 
   it('does nothing while paused and hands back the same state, so nothing redraws', () => {
-    const paused = { isPlaying: false, currentSceneIndex: 2, sceneProgress: 0.4 };
+    const paused = {
+      isPlaying: false,
+      currentSceneIndex: 2,
+      sceneElapsedMs: 4000,
+      sceneProgress: 0.4,
+    };
     expect(tickPlayback(paused, fiveScenes)).toBe(paused);
   });
 });
 
 describe('barFraction', () => {
-  const state = { isPlaying: true, currentSceneIndex: 2, sceneProgress: 0.25 };
+  const state = {
+    isPlaying: true,
+    currentSceneIndex: 2,
+    sceneElapsedMs: 2500,
+    sceneProgress: 0.25,
+  };
   it.each([
     [0, 1],
     [1, 1],

@@ -212,7 +212,11 @@ export function ReelPlayer({
             <span className="tavrin-ellipsis">{watermarkText}</span>
           </div>
           {currentScene && (
-            <div className="reel-preview-overlay-text">{currentScene.overlayText}</div>
+            // The box draws the border and padding; the text inside clips to its own
+            // lines, so a cut line can never show in the padding or past the border.
+            <div className="reel-preview-overlay-text">
+              <span className="reel-preview-overlay-lines">{currentScene.overlayText}</span>
+            </div>
           )}
           <button
             type="button"

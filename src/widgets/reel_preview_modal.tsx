@@ -1,16 +1,18 @@
 // The tall reel preview: a phone-like 9:16 frame that plays a post's storyboard
-// scene by scene, the script, schedule and caption beside or below it, and the last
-// two actions on the post (reschedule, post now).
+// scene by scene, the script, schedule and caption beside or below it, the post's
+// files to save or share, and the last two actions on the post (reschedule, post now).
 import { IonContent } from '@ionic/react';
-import { addDays, startOfDay } from 'date-fns';
+import { addDays, min as earliest, startOfDay } from 'date-fns';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ContentPost } from '../models/post_content_model';
+import { PostStatus, type ContentPost, type SubtitleStyle } from '../models/post_content_model';
 import { now } from '../platform/clock';
 import { useNotice } from '../platform/notice';
 import { pickDate } from '../platform/pickers';
 import { useAppState } from '../providers/app_state_context';
 import { ReelPlayer } from './reel_player';
+import { PostImagesCard, ReelVideoCard } from './reel_preview_export_cards';
+import { DEFAULT_SUBTITLE_STYLE, exportKindOf, type ExportSource } from './reel_preview_exports';
 import {
   PreviewActions,
   PreviewCaptionCard,
@@ -22,7 +24,16 @@ import './reel_preview_modal.css';
 
 const RESCHEDULE_WINDOW_DAYS = 90;
 
-export function ReelPreviewModal({ post, onClose }: { post: ContentPost; onClose: () => void }) {
+export function ReelPreviewModal({
+  post,
+  subtitleStyle = DEFAULT_SUBTITLE_STYLE,
+  onClose,
+}: {
+  post: ContentPost;
+  /** The style the reel's video starts with. */
+  subtitleStyle?: SubtitleStyle | undefined;
+  onClose: () => void;
+}) {
   // Observes the store: publishing or rescheduling changes this very post in place.
   const store = useAppState();
   const showNotice = useNotice();
@@ -31,6 +42,9 @@ export function ReelPreviewModal({ post, onClose }: { post: ContentPost; onClose
   const shown = useRef(true);
   const [closing, setClosing] = useState(false);
   const [isPublishing, setIsPublishing] = useState(false);
+  // Set at the first activation: a second tap, click or Enter before the button redraws
+  // as busy must not publish again.
+  const publishing = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -48,7 +62,8 @@ export function ReelPreviewModal({ post, onClose }: { post: ContentPost; onClose
     const today = startOfDay(now());
     const picked = await pickDate({
       initial: post.scheduledDate,
-      min: today,
+      // A past post opens on its own day, so the picker's range must hold that day too.
+      min: earliest([today, startOfDay(post.scheduledDate)]),
       max: addDays(today, RESCHEDULE_WINDOW_DAYS),
     });
     if (!picked || !shown.current) return;
@@ -69,10 +84,13 @@ export function ReelPreviewModal({ post, onClose }: { post: ContentPost; onClose
   };
 
   const handlePublish = async () => {
+    if (publishing.current || post.status === PostStatus.published) return;
+    publishing.current = true;
     setIsPublishing(true);
     try {
       await store.publishPostNow(post.id);
     } catch (error) {
+      publishing.current = false;
       if (shown.current) setIsPublishing(false);
       throw error;
     }
@@ -81,6 +99,15 @@ export function ReelPreviewModal({ post, onClose }: { post: ContentPost; onClose
     dismiss();
     showNotice('Reel successfully published to Instagram! 🚀', 'success', checkmarkCircle);
   };
+
+  // Read at the moment of a tap: the entry and the account as they are then.
+  const exportSource = (): ExportSource => ({
+    post,
+    product: store.products.find((product) => product.id === post.productId),
+    watermarkText: store.instagramAccount.watermarkText,
+    callToAction: store.instagramAccount.callToAction,
+  });
+  const exportKind = exportKindOf(post);
 
   return (
     <TavrinSheet
@@ -103,7 +130,18 @@ export function ReelPreviewModal({ post, onClose }: { post: ContentPost; onClose
             closing={closing}
           />
           <PreviewScheduleCard post={post} />
-          <PreviewCaptionCard post={post} />
+          <PreviewCaptionCard post={post} shown={shown} />
+          {exportKind === 'video' && (
+            <ReelVideoCard
+              source={exportSource}
+              initialStyle={subtitleStyle}
+              closing={closing}
+              shown={shown}
+            />
+          )}
+          {exportKind === 'images' && (
+            <PostImagesCard source={exportSource} closing={closing} shown={shown} />
+          )}
           <PreviewActions
             post={post}
             isPublishing={isPublishing}

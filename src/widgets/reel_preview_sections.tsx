@@ -1,5 +1,5 @@
 // The reel preview's parts around the frame: its header, the schedule card, the caption
-// card and the action area with the two last actions on the post.
+// card (with "Copy Caption") and the action area with the two last actions on the post.
 import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
@@ -9,11 +9,14 @@ import {
   sparkles,
   timeOutline,
 } from 'ionicons/icons';
+import { useEffect, useRef, type RefObject } from 'react';
 import { BusyButton } from '../components/busy_button';
 import { StatusPill } from '../components/status_pill';
 import { PostStatus, type ContentPost } from '../models/post_content_model';
 import { formatFullDate, roundHalfAwayFromZero } from '../platform/format';
 import { palette, readableInk, withAlpha } from '../theme/app_theme';
+import { useCopyCaption } from './reel_preview_exports';
+import { copyGlyph } from './reel_preview_icons';
 
 export function PreviewHeader({ post, onClose }: { post: ContentPost; onClose: () => void }) {
   return (
@@ -72,7 +75,34 @@ export function PreviewScheduleCard({ post }: { post: ContentPost }) {
   );
 }
 
-export function PreviewCaptionCard({ post }: { post: ContentPost }) {
+/** The caption to select by hand, selected at once, where the clipboard was refused. */
+function SelectableCaption({ text }: { text: string }) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+    field.current?.select();
+  }, []);
+  return (
+    <textarea
+      ref={field}
+      className="reel-preview-caption-select"
+      aria-label="Caption & hashtags to copy"
+      readOnly
+      rows={6}
+      value={text}
+      onFocus={(event) => event.currentTarget.select()}
+    />
+  );
+}
+
+export function PreviewCaptionCard({
+  post,
+  shown,
+}: {
+  post: ContentPost;
+  shown: RefObject<boolean>;
+}) {
+  const caption = useCopyCaption(post, shown);
   return (
     <section
       className="reel-preview-card reel-preview-caption"
@@ -83,6 +113,13 @@ export function PreviewCaptionCard({ post }: { post: ContentPost }) {
         Generated Instagram Caption &amp; Hashtags
       </h2>
       <p className="reel-preview-caption-text">{post.fullCaptionWithTags}</p>
+      <div className="reel-preview-caption-actions">
+        <button type="button" className="reel-preview-copy" onClick={caption.copy}>
+          <IonIcon icon={copyGlyph} aria-hidden="true" />
+          Copy Caption
+        </button>
+      </div>
+      {caption.refused && <SelectableCaption text={post.fullCaptionWithTags} />}
     </section>
   );
 }

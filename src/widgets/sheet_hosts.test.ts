@@ -4,8 +4,8 @@ import { sheetsReducer } from './sheet_hosts';
 
 const post = {} as ContentPost;
 const importSheet = { kind: 'import', initialTab: 'link', key: 1 } as const;
-const preview = { kind: 'preview', post, key: 2 } as const;
-const laterPreview = { kind: 'preview', post, key: 3 } as const;
+const preview = { kind: 'preview', post, options: {}, key: 2 } as const;
+const laterPreview = { kind: 'preview', post, options: {}, key: 3 } as const;
 const empty = { shown: null, waiting: null };
 
 describe('sheetsReducer', () => {

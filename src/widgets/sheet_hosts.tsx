@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/lazy_screen';
 import { SAME_INTENT_MS } from '../components/use_busy_keys';
-import type { ContentPost } from '../models/post_content_model';
+import type { ContentPost, SubtitleStyle } from '../models/post_content_model';
 import { nowMs } from '../platform/clock';
 import { moduleLoader } from '../platform/module_loader';
 import type { ImportTabName } from './import_tabs';
@@ -29,8 +29,13 @@ const ProductImportSheet = lazyComponent(
 
 const sheetLabels = { preview: 'Reel preview', import: 'AI Business Catalog Engine' } as const;
 
+export interface ReelPreviewOptions {
+  /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
+  subtitleStyle?: SubtitleStyle | undefined;
+}
+
 interface SheetOpeners {
-  openReelPreview: (post: ContentPost) => void;
+  openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
   openImportSheet: (initialTab: ImportTabName) => void;
 }
 
@@ -38,7 +43,7 @@ const SheetContext = createContext<SheetOpeners | null>(null);
 const SheetOpenContext = createContext(false);
 
 type OpenSheet =
-  | { kind: 'preview'; post: ContentPost; key: number }
+  | { kind: 'preview'; post: ContentPost; options: ReelPreviewOptions; key: number }
   | { kind: 'import'; initialTab: ImportTabName; key: number };
 
 let nextSheetKey = 0;
@@ -130,7 +135,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   const openReelPreview = useCallback(
-    (post: ContentPost) => show({ kind: 'preview', post, key: nextSheetKey++ }),
+    (post: ContentPost, options: ReelPreviewOptions = {}) =>
+      show({ kind: 'preview', post, options, key: nextSheetKey++ }),
     [show],
   );
   const openImportSheet = useCallback(
@@ -162,7 +168,11 @@ export function SheetHost({ children }: { children: ReactNode }) {
         >
           <Suspense fallback={null}>
             {sheet.kind === 'preview' && (
-              <ReelPreviewModal post={sheet.post} onClose={closeIf(sheet)} />
+              <ReelPreviewModal
+                post={sheet.post}
+                subtitleStyle={sheet.options.subtitleStyle}
+                onClose={closeIf(sheet)}
+              />
             )}
             {sheet.kind === 'import' && (
               <ProductImportSheet initialTab={sheet.initialTab} onClose={closeIf(sheet)} />
@@ -180,8 +190,8 @@ function useSheets(): SheetOpeners {
   return openers;
 }
 
-/** `(post) => void`: opens the reel preview for that post. */
-export function useOpenReelPreview(): (post: ContentPost) => void {
+/** `(post, options?) => void`: opens the reel preview for that post. */
+export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewOptions) => void {
   return useSheets().openReelPreview;
 }
 

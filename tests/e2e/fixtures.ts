@@ -55,7 +55,9 @@ export const test = base.extend<SuiteFixtures>({
 
   page: async ({ page, realClock }, provide) => {
     if (!realClock) {
-      await page.clock.install({ time: FIXED_NOW });
+      // Installed a minute early: the installed clock runs until the pause, which can
+      // only lie ahead of it.
+      await page.clock.install({ time: FIXED_NOW.getTime() - 60_000 });
       await page.clock.pauseAt(FIXED_NOW);
       fakeClockPages.add(page);
     }

@@ -616,3 +616,232 @@ test.describe('closing', () => {
     });
   }
 });
+
+test.describe('one publish per intent', () => {
+  type Activation = (page: Page, button: Locator) => Promise<void>;
+  const centre = async (button: Locator) => {
+    const box = (await button.boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2] as const;
+  };
+  const mouse: Activation = async (page, button) => {
+    const [x, y] = await centre(button);
+    await page.mouse.click(x, y);
+  };
+  const touch: Activation = async (page, button) => {
+    const [x, y] = await centre(button);
+    await page.touchscreen.tap(x, y);
+  };
+  const enter: Activation = async (page) => {
+    await page.keyboard.press('Enter');
+  };
+
+  const cases: [string, Activation, number, number][] = [
+    ['two clicks', mouse, 2, 0],
+    ['two clicks 40 ms apart', mouse, 2, 40],
+    ['two clicks 150 ms apart', mouse, 2, 150],
+    ['three clicks 100 ms apart', mouse, 3, 100],
+    ['two taps 40 ms apart', touch, 2, 40],
+    ['three taps 200 ms apart', touch, 3, 200],
+    ['Enter twice', enter, 2, 0],
+    ['Enter three times 200 ms apart', enter, 3, 200],
+  ];
+  for (const [name, activate, times, gap] of cases) {
+    test(`${name} on "Post to Instagram Now" publish once`, async ({ page }) => {
+      await start(page);
+      const sheet = await openFromDashboard(page, TODAY_REEL);
+      const post = sheet.getByRole('button', { name: 'Post to Instagram Now' });
+      await post.focus();
+      for (let i = 0; i < times; i++) {
+        if (i > 0 && gap > 0) await page.clock.runFor(gap);
+        await activate(page, post);
+      }
+      await page.clock.runFor(1500);
+      await untilVisible(page, notice(page, PUBLISHED_NOTICE));
+      await expectClosed(page);
+      await page.clock.runFor(2000);
+      await expect(notice(page, PUBLISHED_NOTICE)).toHaveCount(1);
+      // The notice takes no touches: the tab bar under it answers.
+      await openTab(page, 'Instagram');
+      const account = visibleTab(page).getByRole('region', { name: 'Instagram account' });
+      await expect(account.getByText('143', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('two clicks within one task, before the button can redraw as busy, publish once', async ({
+    page,
+  }) => {
+    await start(page);
+    const sheet = await openFromDashboard(page, TODAY_REEL);
+    await sheet
+      .getByRole('button', { name: 'Post to Instagram Now' })
+      .evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+        button.click();
+      });
+    await page.clock.runFor(1500);
+    await untilVisible(page, notice(page, PUBLISHED_NOTICE));
+    await expectClosed(page);
+    await page.clock.runFor(2000);
+    await expect(notice(page, PUBLISHED_NOTICE)).toHaveCount(1);
+    await openTab(page, 'Instagram');
+    const account = visibleTab(page).getByRole('region', { name: 'Instagram account' });
+    await expect(account.getByText('143', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the on-screen text box', () => {
+  const word = { spaced: 'quality', joined: 'quality', emoji: 'deal🔥' };
+  const texts = (count: number, kind: keyof typeof word) =>
+    Array.from({ length: count }, () => word[kind]).join(kind === 'joined' ? '' : ' ');
+
+  /** Where the box's text is drawn, and whether any of it is drawn outside its lines. */
+  async function measure(page: Page, sheet: Locator) {
+    const box = sheet.locator('.reel-preview-overlay-text');
+    const lines = box.locator('.reel-preview-overlay-lines');
+    const geometry = await lines.evaluate((element) => {
+      const outer = element.parentElement!;
+      const style = getComputedStyle(outer);
+      const rect = outer.getBoundingClientRect();
+      const inner = element.getBoundingClientRect();
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      return {
+        // The room inside the border and padding.
+        room: {
+          left: rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+          right: rect.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+          top: rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop),
+          bottom:
+            rect.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom),
+        },
+        lines: { left: inner.left, right: inner.right, top: inner.top, bottom: inner.bottom },
+        shownLines: Math.round(element.clientHeight / lineHeight),
+        cut: element.scrollHeight > element.clientHeight + 1,
+        clamp: getComputedStyle(element).webkitLineClamp,
+      };
+    });
+    // The pixels the text paints: the box with its text, less the box without it. None
+    // may lie outside the lines (in the padding, on the border or past it).
+    const outer = (await box.boundingBox())!;
+    const clip = {
+      x: outer.x - 16,
+      y: outer.y - 16,
+      width: outer.width + 32,
+      height: outer.height + 32,
+    };
+    // The sheet must have come to rest: the same picture twice around the one without text.
+    let withText = '';
+    let without = '';
+    for (let attempt = 0; attempt < 20; attempt++) {
+      withText = (await page.screenshot({ clip })).toString('base64');
+      await lines.evaluate((element) => (element.style.visibility = 'hidden'));
+      without = (await page.screenshot({ clip })).toString('base64');
+      await lines.evaluate((element) => (element.style.visibility = ''));
+      if ((await page.screenshot({ clip })).toString('base64') === withText) break;
+      await advance(page, 100);
+    }
+    const outside = await page.evaluate(
+      async ([a, b, area, inside]) => {
+        const pixels = async (base64: string) => {
+          const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(bitmap, 0, 0);
+          return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        const [one, two] = [await pixels(a), await pixels(b)];
+        const scale = one.width / area.width;
+        let count = 0;
+        for (let y = 0; y < one.height; y++) {
+          for (let x = 0; x < one.width; x++) {
+            const i = (y * one.width + x) * 4;
+            const differs =
+              Math.abs(one.data[i]! - two.data[i]!) +
+                Math.abs(one.data[i + 1]! - two.data[i + 1]!) +
+                Math.abs(one.data[i + 2]! - two.data[i + 2]!) >
+              24;
+            if (!differs) continue;
+            const cssX = area.x + x / scale;
+            const cssY = area.y + y / scale;
+            const within =
+              cssX >= inside.left - 1 &&
+              cssX <= inside.right + 1 &&
+              cssY >= inside.top - 1 &&
+              cssY <= inside.bottom + 1;
+            if (!within) count += 1;
+          }
+        }
+        return count;
+      },
+      [withText, without, clip, geometry.lines] as const,
+    );
+    return { ...geometry, outside };
+  }
+
+  const cases: [number, keyof typeof word, boolean][] = [
+    [1, 'spaced', false],
+    [60, 'spaced', true],
+    [400, 'spaced', true],
+    [1, 'joined', false],
+    [60, 'joined', true],
+    [400, 'joined', true],
+    [1, 'emoji', false],
+    [60, 'emoji', true],
+    [400, 'emoji', true],
+  ];
+  for (const [count, kind, cut] of cases) {
+    test(`a ${count}-word hook (${kind}) stays inside the box${cut ? ', cut after six lines' : ''}`, async ({
+      page,
+    }) => {
+      await start(page);
+      await openTab(page, 'AI Studio');
+      const studio = visibleTab(page);
+      await studio.getByRole('textbox', { name: 'Viral hook script' }).fill(texts(count, kind));
+      await studio.getByRole('button', { name: 'Render 9:16 Reel & Preview' }).click();
+      await page.clock.runFor(1400);
+      const sheet = await waitForPreview(page);
+      // Let the sheet finish sliding in before anything is measured.
+      await advance(page, 1500);
+      const result = await measure(page, sheet);
+      expect(result.lines.left).toBeGreaterThanOrEqual(result.room.left - 0.5);
+      expect(result.lines.right).toBeLessThanOrEqual(result.room.right + 0.5);
+      expect(result.lines.top).toBeGreaterThanOrEqual(result.room.top - 0.5);
+      expect(result.lines.bottom).toBeLessThanOrEqual(result.room.bottom + 0.5);
+      expect(result.shownLines).toBeLessThanOrEqual(6);
+      expect(result.cut).toBe(cut);
+      // A cut text ends its sixth line with the ellipsis the clamp draws.
+      expect(result.clamp).toBe('6');
+      expect(result.outside).toBe(0);
+      if (count === 60 && kind === 'spaced') {
+        await page.screenshot({ path: 'screenshots/reel-preview-long-hook.png' });
+      }
+    });
+  }
+});
+
+test('a past post opens the picker on its own day, without a bounds warning', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await start(page);
+  await openTab(page, 'Calendar');
+  const tab = visibleTab(page);
+  await calendarDay(tab, 'Friday, 18 December 2026').click();
+  await tab
+    .getByRole('article', { name: /^Day 10 Reel: / })
+    .getByRole('button', { name: 'Play Reel 9:16' })
+    .click();
+  const sheet = await waitForPreview(page);
+  const picker = await openDatePicker(page, sheet);
+  await page.clock.runFor(500);
+  expect(warnings.filter((text) => /out of bounds/i.test(text))).toEqual([]);
+  const ownDay = picker.locator('button[data-day="18"][data-month="12"]');
+  await expect(ownDay).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.locator('button[data-day="19"][data-month="12"]')).toBeEnabled();
+  await expect(picker.locator('button[data-day="17"][data-month="12"]')).toBeDisabled();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await page.clock.runFor(1000);
+  await expect(picker).toHaveCount(0);
+});
