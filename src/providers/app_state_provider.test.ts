@@ -249,13 +249,45 @@ describe('publishPostNow', () => {
     expect(store.generationStatus).toBe(STATUS_PUBLISHING);
   });
 
-  it('counts each publish of the same post', async () => {
-    const post = makePost({ status: PostStatus.published });
+  it.each([
+    ['twice at once', 2],
+    ['three times at once', 3],
+  ])('publishes a post asked for %s once, and counts it once', async (_name, times) => {
+    const post = makePost();
+    const { store, seen } = observedStore({ posts: [post] });
+    const before = store.instagramAccount.totalPosts;
+    const first = track(store.publishPostNow(post.id));
+    const repeats = Array.from({ length: times - 1 }, () => track(store.publishPostNow(post.id)));
+    // The repeats answer at once, without a banner of their own.
+    await Promise.resolve();
+    expect(repeats).toEqual(repeats.map(() => ({ settled: true, value: false })));
+    expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(first).toEqual({ settled: true, value: true });
+    expect(store.instagramAccount.totalPosts).toBe(before + 1);
+    expect(seen.map((s) => s.isGenerating)).toEqual([true, false]);
+  });
+
+  it('leaves a post that is already published as it is', async () => {
+    const post = makePost({ status: PostStatus.published, views: 9000 });
+    const { store, seen } = observedStore({ posts: [post] });
+    const before = store.instagramAccount.totalPosts;
+    await expect(store.publishPostNow(post.id)).resolves.toBe(false);
+    expect([post.views, store.instagramAccount.totalPosts, seen.length]).toEqual([9000, before, 0]);
+    expect([store.isGenerating, store.generationStatus]).toEqual([false, '']);
+  });
+
+  it('publishes a post again once it has been rescheduled, and counts it again', async () => {
+    const post = makePost();
     const { store } = observedStore({ posts: [post] });
     const before = store.instagramAccount.totalPosts;
-    const both = Promise.all([store.publishPostNow(post.id), store.publishPostNow(post.id)]);
+    const first = store.publishPostNow(post.id);
     await vi.advanceTimersByTimeAsync(1500);
-    await expect(both).resolves.toEqual([true, true]);
+    await expect(first).resolves.toBe(true);
+    store.reschedulePost(post.id, new Date(2026, 2, 21, 9));
+    const again = store.publishPostNow(post.id);
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(again).resolves.toBe(true);
     expect(store.instagramAccount.totalPosts).toBe(before + 2);
   });
 
