@@ -1,9 +1,9 @@
 // The generators load their templates and a language's words while they wait. Here the
-// loads can be dropped on purpose (a flaky network, a missing chunk offline), so this
-// file does not use the shared fixtures, which load everything up front.
+// loads can be dropped on purpose (a flaky network, a missing chunk offline): every test
+// starts from fresh modules, so nothing is loaded until it asks.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaptionLanguage } from '../models/instagram_account_model';
-import { Product, ProductPlatform } from '../models/product_model';
+import { makeProduct } from './test_fixtures';
 
 /** How many times each copy module was asked for, and how many more asks will fail. */
 const loads = { english: 0, hindi: 0 };
@@ -22,22 +22,7 @@ const DEVANAGARI = /\p{Script=Devanagari}/u;
 /** Real time a module may take to load on a busy machine. */
 const LOAD_WAIT = { timeout: 8000 };
 
-const lamp = new Product({
-  id: 'prod_test',
-  title: 'Desk Lamp',
-  brand: 'Lumo',
-  price: 1000,
-  originalPrice: 2000,
-  currency: '₹',
-  platform: ProductPlatform.custom,
-  imageUrls: [],
-  features: ['Warm light'],
-  viralHook: 'Your desk deserves this!',
-  rating: 4.5,
-  reviewCount: 120,
-  category: 'Home',
-  isService: false,
-});
+const lamp = makeProduct();
 
 /** Fresh modules each time, so every test starts with nothing loaded. */
 async function freshModules() {
