@@ -113,13 +113,16 @@ describe.each(captionLanguages.map((language) => [captionLanguageText(language),
 
 describe('Hinglish and Hindi beside English', () => {
   it.each([
-    ['Hinglish', CaptionLanguage.hinglish],
-    ['Hindi', CaptionLanguage.hindi],
+    ['Hinglish', 'a product', CaptionLanguage.hinglish, false],
+    ['Hindi', 'a product', CaptionLanguage.hindi, false],
+    ['Hinglish', 'a service', CaptionLanguage.hinglish, true],
+    ['Hindi', 'a service', CaptionLanguage.hindi, true],
   ])(
-    '%s rewrites every written text and adds its own hashtags after the English ones',
-    async (_n, language) => {
-      const base = await buyerTexts(makeProduct(), CaptionLanguage.english);
-      const translated = await buyerTexts(makeProduct(), language);
+    '%s rewrites every written text of %s and adds its own hashtags after the English ones',
+    async (_n, _k, language, isService) => {
+      const entry = makeProduct({ isService });
+      const base = await buyerTexts(entry, CaptionLanguage.english);
+      const translated = await buyerTexts(entry, language);
       expect(translated.map((f) => f.name)).toEqual(base.map((f) => f.name));
       translated.forEach((field, i) => {
         const original = base[i] as Field;
