@@ -129,6 +129,9 @@ export default defineConfig({
   build: {
     outDir: process.env.TAVRIN_DIST ?? 'dist',
     target: 'es2022',
+    // Fonts stay files: inlined in the stylesheet they would hold up the first paint,
+    // downloaded whether a page uses them or not.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),

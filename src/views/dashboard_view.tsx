@@ -1,7 +1,7 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../components/ionic_base';
 import { SwitchToggle } from '../components/switch_toggle';
 import {
   albums,

@@ -1,6 +1,6 @@
 // The five tabs behind a bottom tab bar, all kept mounted once built so each keeps its
 // view state, and the floating progress banner over whichever tab (or sheet) shows.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../components/ionic_base';
 import { memo, Suspense, useCallback, useState } from 'react';
 import { ScreenBoundary } from '../components/lazy_screen';
 import { useAppState } from '../providers/app_state_context';
