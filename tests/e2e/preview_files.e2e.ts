@@ -4,19 +4,11 @@
 // is read back in the render harness page (served beside the app) with a demuxer and a
 // decoder, and its frames are compared with the renderer's own drawing of the same reel.
 //
-// The app's clock is paused a second after start and stepped by the shared waits; the
-// encoder's workers keep real time, so a render runs on its own while a test waits for
-// its file.
+// The app's clock is paused and stepped by the shared waits; the encoder's workers keep
+// real time, so a render runs on its own while a test waits for its file.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import {
-  expect,
-  test,
-  type Browser,
-  type Download,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import type { Browser, Download, Locator, Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
 import {
   buildHarness,
@@ -32,7 +24,17 @@ import {
 import type { Product } from '../../src/models/product_model';
 import { AiGenerationService } from '../../src/services/ai_generation_service';
 import { ProductScraperService } from '../../src/services/product_scraper_service';
-import { expectGone, expectShown, notice, openApp, openTab, visibleTab } from './fixtures';
+import {
+  expect,
+  expectGone,
+  expectShown,
+  notice,
+  openApp,
+  openTab,
+  POLL,
+  test,
+  visibleTab,
+} from './fixtures';
 
 declare global {
   interface Window {
@@ -76,12 +78,10 @@ async function routePhotos(page: Page, pictures: readonly Buffer[] | 'fail') {
   );
 }
 
-/** Opens the app with its clock paused a second after start. */
+/** Opens the app, with the stock photos answered as `pictures` says. */
 async function start(page: Page, pictures: readonly Buffer[] | 'fail' = 'fail') {
   await routePhotos(page, pictures);
   await openApp(page);
-  const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(at + 1000);
 }
 
 /** "Preview Reel" on a card of the dashboard's queue; waits for the frame. */
@@ -322,7 +322,7 @@ test.describe('reel videos, read back', () => {
     await expect(card.getByRole('button', { name: 'Save Reel Video' })).toHaveCount(0);
     await expect(async () => {
       expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(10);
-    }).toPass({ timeout: 60_000 });
+    }).toPass({ ...POLL, timeout: 60_000 });
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'screenshots/preview-files/reel-rendering-360x800.png' });
     // The preview keeps working meanwhile.
@@ -439,7 +439,7 @@ test.describe('reel videos, read back', () => {
     await expect(async () => {
       await page.clock.runFor(50);
       await expect(ready).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 150_000 });
+    }).toPass({ ...POLL, timeout: 150_000 });
     await expect(card.getByText(/^tavrin-reel-.*\.mp4$/)).toBeVisible();
     expect(await sharedFiles(page)).toEqual([]);
 
@@ -550,7 +550,7 @@ async function startRender(page: Page, sheet: Locator): Promise<void> {
   const progress = card.getByRole('progressbar', { name: 'Rendering video' });
   await expect(async () => {
     expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(3);
-  }).toPass({ timeout: 60_000 });
+  }).toPass({ ...POLL, timeout: 60_000 });
   expect((await liveWork(page)).workers).toBeGreaterThan(0);
 }
 
@@ -614,7 +614,7 @@ test.describe('stopping a video', () => {
     await sheet.getByRole('button', { name: 'Close preview' }).click();
     await expect(async () => {
       expect((await liveWork(page)).workers).toBe(0);
-    }).toPass({ timeout: 2000 });
+    }).toPass({ ...POLL, timeout: 2000 });
     await expectGone(page, sheet);
     await expectNothingMade(page, downloads);
   });
@@ -780,7 +780,7 @@ test.describe('image posts', () => {
     // The slides are kept: saving again hands the same files over at once.
     await page.clock.runFor(4500);
     await card.getByRole('button', { name: 'Save Images' }).click();
-    await expect(async () => expect(downloads).toHaveLength(count * 2)).toPass();
+    await expect(async () => expect(downloads).toHaveLength(count * 2)).toPass(POLL);
   });
 
   test('"Share Images" hands the slides to the share sheet while the tap is fresh', async ({
