@@ -63,9 +63,15 @@ async function addProduct(page: Page, title: string) {
 }
 
 /** Renders a reel of the studio's first entry and answers with the preview it opens. */
-async function renderInStudio(page: Page): Promise<Locator> {
+async function renderInStudio(page: Page, title: string): Promise<Locator> {
   await openTab(page, 'AI Studio');
-  await visibleTab(page).getByRole('button', { name: 'Render 9:16 Reel & Preview' }).click();
+  const studio = visibleTab(page);
+  // The studio may have picked its entry before this one was added: choose it.
+  await studio
+    .getByRole('listitem')
+    .getByRole('button', { name: new RegExp(`^${title} `) })
+    .click();
+  await studio.getByRole('button', { name: 'Render 9:16 Reel & Preview' }).click();
   await page.clock.runFor(1400);
   const preview = page.locator('ion-modal.reel-preview-sheet');
   await expectShown(page, preview.locator('.reel-preview-frame'));
@@ -155,7 +161,7 @@ test.describe('a reel in the caption language', () => {
     await openApp(page);
     await chooseLanguage(page, 'हिंदी (Hindi)');
     await addProduct(page, 'Royal Kashmiri Walnut Oil');
-    const preview = await renderInStudio(page);
+    const preview = await renderInStudio(page, 'Royal Kashmiri Walnut Oil');
 
     const overlay = preview.locator('.reel-preview-overlay-text');
     await expect(overlay).toHaveText(DEVANAGARI);
@@ -194,7 +200,7 @@ test.describe('a reel in the caption language', () => {
     await openApp(page);
     await chooseLanguage(page, 'Hinglish');
     await addProduct(page, 'Royal Kashmiri Walnut Oil');
-    const preview = await renderInStudio(page);
+    const preview = await renderInStudio(page, 'Royal Kashmiri Walnut Oil');
 
     const overlay = preview.locator('.reel-preview-overlay-text');
     await expect(overlay).toContainText('ROYAL KASHMIRI WALNUT OIL');
