@@ -36,6 +36,20 @@ function nonBlockingStyles(): Plugin {
 }
 
 /**
+ * The development server runs an inline script (the hot-reload preamble) and talks over a
+ * socket, which the content policy in index.html forbids: it drops the policy there. A
+ * build keeps it untouched.
+ */
+function noContentPolicyInDev(): Plugin {
+  return {
+    name: 'tavrin-no-content-policy-in-dev',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+/**
  * Chunks that load on first use go through src/platform/chunk_preload.ts in place of
  * Vite's own preload step: it fetches a chunk's files before importing it, so that a
  * dropped request can be tried again (a browser never asks again for a script whose
@@ -124,7 +138,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [retryableChunks(), react(), nonBlockingStyles(), offlineWorker],
+  plugins: [retryableChunks(), react(), nonBlockingStyles(), noContentPolicyInDev(), offlineWorker],
   base: './',
   build: {
     outDir: process.env.TAVRIN_DIST ?? 'dist',

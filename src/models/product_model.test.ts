@@ -117,9 +117,15 @@ describe('Product', () => {
     [Number.MAX_VALUE / 2, Number.MAX_VALUE, 50],
     [-Number.MAX_VALUE, Number.MAX_VALUE, 200], // the saving itself is past the largest number
     [197 * 2 ** 1016, 200 * 2 ** 1016, 2], // exactly 1.5 %, still rounded half up
-  ])('discount of %d against %d is %d, without overflow', (price, originalPrice, discount) => {
-    expect(product({ price, originalPrice }).discountPercentage).toBe(discount);
-  });
+    // At the other end of the scale the prices are used as they are: scaled down, the
+    // smallest numbers lose their digits and a half percent would read as none.
+    [995 * 2 ** -1074, 1000 * 2 ** -1074, 1],
+  ])(
+    'discount of %d against %d is %d, at the ends of the number range',
+    (price, originalPrice, discount) => {
+      expect(product({ price, originalPrice }).discountPercentage).toBe(discount);
+    },
+  );
 
   it('rounds the discount of every whole price against 1000 half away from zero', () => {
     for (let price = 0; price < 1000; price++) {

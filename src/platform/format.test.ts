@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatDayHeading,
+  formatDayLongName,
   formatDecimal,
   formatFullDate,
   formatMonthTitle,
@@ -44,6 +45,8 @@ describe('formatDecimal', () => {
     [4.75, '4.75'],
     [0.1 + 0.2, '0.30000000000000004'],
     [-3, '-3.0'],
+    // Whole numbers this large are written with an exponent, which takes no ".0".
+    [1e21, '1e+21'],
   ])('%d → %s', (value, expected) => {
     expect(formatDecimal(value)).toBe(expected);
   });
@@ -105,6 +108,7 @@ describe('date patterns', () => {
     ['full date', formatFullDate, evening, 'Friday, 18 Dec 2026 • 08:00 PM'],
     ['month title', formatMonthTitle, morning, 'March 2026'],
     ['weekday', formatWeekdayShort, morning, 'Thu'],
+    ['day’s long name', formatDayLongName, morning, 'Thursday, 5 March 2026'],
   ])('%s of %s', (_name, formatter, date, expected) => {
     expect(formatter(date)).toBe(expected);
   });

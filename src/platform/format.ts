@@ -9,6 +9,7 @@ export interface TimeOfDayLike {
 
 /** Rounds to the nearest integer with halves away from zero (0.5 → 1, −0.5 → −1). */
 export function roundHalfAwayFromZero(value: number): number {
+  // Stryker disable next-line ConditionalExpression: the sign times the rounded size keeps ±Infinity and NaN as they are anyway
   if (!Number.isFinite(value)) return value;
   return Math.sign(value) * Math.round(Math.abs(value));
 }
@@ -40,6 +41,7 @@ export function formatTimeOfDay(time: TimeOfDayLike): string {
   return `${hour12}:${String(time.minute).padStart(2, '0')} ${period}`;
 }
 
+// Stryker disable next-line ObjectLiteral: en-US is also date-fns' default; named so a changed default cannot move the texts
 const locale = { locale: enUS };
 
 /** "hh:mm a": 08:00 PM. */

@@ -182,28 +182,29 @@ describe('updateInstagramSettings keeps what it is not given', () => {
 });
 
 describe('progress banner texts', () => {
-  it.each<[string, (store: AppStateProvider) => Promise<unknown>, string]>([
+  // The literal texts, not the store's constants: a changed constant must fail here.
+  it.each<[string, string, (store: AppStateProvider) => Promise<unknown>]>([
     [
       'a link import',
-      (store) => store.importProductFromUrl('https://amzn.in/d/watch'),
       'AI is extracting product details & crafting viral hooks...',
+      (store) => store.importProductFromUrl('https://amzn.in/d/watch'),
     ],
     [
       'a reel',
-      (store) => store.generateReelForProduct(makeProduct()),
       'Tavrin AI Engine rendering 9:16 vertical video & generating voiceover...',
+      (store) => store.generateReelForProduct(makeProduct()),
     ],
     [
       'an image post',
-      (store) => store.generateImagePostForProduct(makeProduct()),
       'Tavrin AI generating studio-grade marketing visual...',
+      (store) => store.generateImagePostForProduct(makeProduct()),
     ],
     [
       'a publish',
-      (store) => store.publishPostNow('p_banner'),
       'Syncing media & posting to Instagram Professional via Meta Graph API...',
+      (store) => store.publishPostNow('p_banner'),
     ],
-  ])('%s shows “%s” while it runs and keeps it after', async (_name, start, text) => {
+  ])('%s shows “%s” while it runs and keeps it after', async (_name, text, start) => {
     const { store, seen } = observedStore({ posts: [makePost({ id: 'p_banner' })] });
     const done = start(store);
     expect([store.isGenerating, store.generationStatus]).toEqual([true, text]);
@@ -248,13 +249,45 @@ describe('publishPostNow', () => {
     expect(store.generationStatus).toBe(STATUS_PUBLISHING);
   });
 
-  it('counts each publish of the same post', async () => {
-    const post = makePost({ status: PostStatus.published });
+  it.each([
+    ['twice at once', 2],
+    ['three times at once', 3],
+  ])('publishes a post asked for %s once, and counts it once', async (_name, times) => {
+    const post = makePost();
+    const { store, seen } = observedStore({ posts: [post] });
+    const before = store.instagramAccount.totalPosts;
+    const first = track(store.publishPostNow(post.id));
+    const repeats = Array.from({ length: times - 1 }, () => track(store.publishPostNow(post.id)));
+    // The repeats answer at once, without a banner of their own.
+    await Promise.resolve();
+    expect(repeats).toEqual(repeats.map(() => ({ settled: true, value: false })));
+    expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(first).toEqual({ settled: true, value: true });
+    expect(store.instagramAccount.totalPosts).toBe(before + 1);
+    expect(seen.map((s) => s.isGenerating)).toEqual([true, false]);
+  });
+
+  it('leaves a post that is already published as it is', async () => {
+    const post = makePost({ status: PostStatus.published, views: 9000 });
+    const { store, seen } = observedStore({ posts: [post] });
+    const before = store.instagramAccount.totalPosts;
+    await expect(store.publishPostNow(post.id)).resolves.toBe(false);
+    expect([post.views, store.instagramAccount.totalPosts, seen.length]).toEqual([9000, before, 0]);
+    expect([store.isGenerating, store.generationStatus]).toEqual([false, '']);
+  });
+
+  it('publishes a post again once it has been rescheduled, and counts it again', async () => {
+    const post = makePost();
     const { store } = observedStore({ posts: [post] });
     const before = store.instagramAccount.totalPosts;
-    const both = Promise.all([store.publishPostNow(post.id), store.publishPostNow(post.id)]);
+    const first = store.publishPostNow(post.id);
     await vi.advanceTimersByTimeAsync(1500);
-    await expect(both).resolves.toEqual([true, true]);
+    await expect(first).resolves.toBe(true);
+    store.reschedulePost(post.id, new Date(2026, 2, 21, 9));
+    const again = store.publishPostNow(post.id);
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(again).resolves.toBe(true);
     expect(store.instagramAccount.totalPosts).toBe(before + 2);
   });
 

@@ -71,6 +71,8 @@ export class AppStateProvider {
   private selectedDate: Date;
   private generating = false;
   private statusText = '';
+  /** Posts whose publish is waiting: none is published twice at once. */
+  private readonly publishing = new Set<ContentPost>();
 
   private readonly listeners = new Set<() => void>();
   private notificationCount = 0;
@@ -226,20 +228,30 @@ export class AppStateProvider {
     this.notify();
   }
 
-  /** Posts at once; false (and no change at all) when no post has this id. */
+  /**
+   * Publishes the post after the posting wait and resolves to true. A post is published,
+   * and counted, once: when no post has this id, or the post is already published or
+   * being published (a second tap, another screen), this resolves to false at once and
+   * changes nothing (no banner, no notification).
+   */
   async publishPostNow(id: string): Promise<boolean> {
     // Held by reference: a new post list during the wait must not redirect the update.
     const post = this.findPost(id);
-    if (!post) return false;
+    if (!post || post.status === PostStatus.published || this.publishing.has(post)) return false;
+    this.publishing.add(post);
     this.beginLongOperation(STATUS_PUBLISHING);
-    await delay(PUBLISH_DELAY_MS);
-    const before = placeOf(post);
-    post.status = PostStatus.published;
-    post.views = 250;
-    post.likes = 28;
-    post.comments = 4;
-    this.postChanged(post, before);
-    this.account.totalPosts += 1;
+    try {
+      await delay(PUBLISH_DELAY_MS);
+      const before = placeOf(post);
+      post.status = PostStatus.published;
+      post.views = 250;
+      post.likes = 28;
+      post.comments = 4;
+      this.postChanged(post, before);
+      this.account.totalPosts += 1;
+    } finally {
+      this.publishing.delete(post);
+    }
     this.endLongOperation();
     return true;
   }

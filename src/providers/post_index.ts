@@ -20,6 +20,7 @@ export function localDayNumber(date: Date): number {
 export function monthOfDay(day: number): number {
   // Day numbers count local days as if they were UTC ones, so UTC fields give local ones.
   const date = new Date(day * DAY_MS);
+  // Stryker disable next-line ArithmeticOperator: the number only keys a month's stamp, and the mutants' numberings are one-to-one too
   return date.getUTCFullYear() * 12 + date.getUTCMonth();
 }
 
@@ -176,6 +177,7 @@ export class PostIndex {
   private bucketFor(day: number, revision: number): DayBucket {
     let bucket = this.days.get(day);
     if (!bucket) {
+      // Stryker disable next-line ArrayDeclaration: a stray rank left at the end sorts after every number, so no search ever stops past it
       bucket = { posts: [], ranks: [], publishedCount: 0, reelCount: 0, revision };
       this.days.set(day, bucket);
     }
@@ -200,6 +202,7 @@ export class PostIndex {
     let high = ranks.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
+      // Stryker disable next-line EqualityOperator: ranks are never equal (list positions, then ever lower ones for posts put first)
       if ((ranks[middle] as number) < rank) low = middle + 1;
       else high = middle;
     }

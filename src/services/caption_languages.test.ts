@@ -113,13 +113,16 @@ describe.each(captionLanguages.map((language) => [captionLanguageText(language),
 
 describe('Hinglish and Hindi beside English', () => {
   it.each([
-    ['Hinglish', CaptionLanguage.hinglish],
-    ['Hindi', CaptionLanguage.hindi],
+    ['Hinglish', 'a product', CaptionLanguage.hinglish, false],
+    ['Hindi', 'a product', CaptionLanguage.hindi, false],
+    ['Hinglish', 'a service', CaptionLanguage.hinglish, true],
+    ['Hindi', 'a service', CaptionLanguage.hindi, true],
   ])(
-    '%s rewrites every written text and adds its own hashtags after the English ones',
-    async (_n, language) => {
-      const base = await buyerTexts(makeProduct(), CaptionLanguage.english);
-      const translated = await buyerTexts(makeProduct(), language);
+    '%s rewrites every written text of %s and adds its own hashtags after the English ones',
+    async (_n, _k, language, isService) => {
+      const entry = makeProduct({ isService });
+      const base = await buyerTexts(entry, CaptionLanguage.english);
+      const translated = await buyerTexts(entry, language);
       expect(translated.map((f) => f.name)).toEqual(base.map((f) => f.name));
       translated.forEach((field, i) => {
         const original = base[i] as Field;
@@ -282,6 +285,31 @@ describe('the language texts', () => {
       const plan = planCopyFor(language);
       for (const text of texts([copy, plan])) expect(text).toBe(text.normalize('NFC'));
       for (const tag of allHashtags(copy, plan)) expect(tag).toMatch(/^#[\p{L}\p{M}\p{N}_]+$/u);
+    },
+  );
+
+  const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+  const isMark = (grapheme: string) => /\p{Extended_Pictographic}|\u20E3|•/u.test(grapheme);
+  /**
+   * How a text reads at a glance: per line, blank, the emoji or bullet it opens with, or
+   * plain words; then every emoji in order. Words may change, this may not.
+   */
+  const rhythm = (text: string) => ({
+    lines: text.split('\n').map((line) => {
+      const first = graphemes.segment(line.trim())[Symbol.iterator]().next().value?.segment;
+      if (first === undefined) return 'blank';
+      return isMark(first) ? first : 'words';
+    }),
+    emoji: [...graphemes.segment(text)]
+      .map(({ segment }) => segment)
+      .filter((grapheme) => isMark(grapheme) && grapheme !== '•'),
+  });
+
+  it.each(copies.slice(1))(
+    '%s keeps the line layout and the emoji of English, text by text',
+    (_n, copy, language) => {
+      const own = sentences(copy, planCopyFor(language));
+      expect(own.map(rhythm)).toEqual(english.map(rhythm));
     },
   );
 

@@ -28,6 +28,7 @@ import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
 import { useBusyKeys } from '../components/use_busy_keys';
 import { StatusPill } from '../components/status_pill';
+import { noticeOnFailure } from '../components/unwaited_work';
 import type { InstagramAccount } from '../models/instagram_account_model';
 import {
   PostStatus,
@@ -83,16 +84,20 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
     onSwitchTab,
     openImportSheet,
     openReelPreview,
-    // A second tap while the first publish runs starts a second one; the button stays
-    // tappable and shows it is busy until every run has ended.
+    // One publish per post: further taps, clicks or Enter presses while it runs start
+    // nothing (and the store publishes a post only once in any case).
     handlePostNow: (post) => {
-      void handlePostNow(busy.track(post.id, store.publishPostNow(post.id)), () => {
+      const publish = busy.runOnce(post.id, () => store.publishPostNow(post.id));
+      if (!publish) return;
+      void handlePostNow(publish, () => {
         if (isMounted.current) showNotice(POSTED_NOTICE, 'success');
       });
     },
     handleGenerateExtraReel: () => {
       const first = store.products[0];
-      if (first) void busy.track(EXTRA_REEL, store.generateReelForProduct(first));
+      if (!first) return;
+      const reel = busy.runOnce(EXTRA_REEL, () => store.generateReelForProduct(first));
+      if (reel) noticeOnFailure(reel);
     },
     isPosting: (post) => busy.isBusy(post.id),
     isGeneratingExtra: busy.isBusy(EXTRA_REEL),
@@ -389,7 +394,6 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
             <BusyButton
               className="dashboard-chip dashboard-chip-post tavrin-instagram-gradient"
               busy={actions.isPosting(post)}
-              tappableWhileBusy
               icon={<IonIcon icon={send} aria-hidden="true" />}
               onClick={() => actions.handlePostNow(post)}
             >

@@ -21,7 +21,8 @@ import { IonInput } from '../components/lazy_ionic';
 import { BusyButton } from '../components/busy_button';
 import { ChoiceChip } from '../components/choice_chip';
 import { MediaImage } from '../components/media_image';
-import { useBusyKeys } from '../components/use_busy_keys';
+import { noticeOnFailure } from '../components/unwaited_work';
+import { useBusyKeys, useRepeatFilter } from '../components/use_busy_keys';
 import { formatDecimal } from '../platform/format';
 import { useNotice } from '../platform/notice';
 import { useAppState } from '../providers/app_state_context';
@@ -151,7 +152,8 @@ const VaultEntryCard = memo(function VaultEntryCard({
         <p className="vault-card-target tavrin-ellipsis">🎯 Target: {entry.targetAudience}</p>
       )}
       <p className="vault-card-hook tavrin-ellipsis">⚡ Hook: {entry.viralHook}</p>
-      {/* Each tap starts its own generation, also while an earlier one runs. */}
+      {/* Each tap starts its own generation, also while an earlier one runs (a double
+          tap is one, see the handlers). */}
       <div className="vault-card-actions">
         <BusyButton
           className="vault-action vault-action-outline"
@@ -181,15 +183,19 @@ export function ProductsVaultView() {
   const showNotice = useNotice();
   const openImportSheet = useOpenImportSheet();
   const { track, isBusy } = useBusyKeys();
+  const isRepeat = useRepeatFilter();
 
   const [searchQuery, setSearchQuery] = useState('');
   const [platformFilter, setPlatformFilter] = useState<PlatformChip>('All');
   const [selectedSegment, setSelectedSegment] = useState<VaultSegment>(0);
 
-  // The generations run on in the store; the notice is shown as they start.
+  // The generations run on in the store; the notice is shown as they start. Each
+  // deliberate tap starts its own, but a double or triple tap is one.
   const handleGenerateReel = useCallback(
     (entry: Product) => {
-      void track(`reel:${entry.id}`, store.generateReelForProduct(entry));
+      const key = `reel:${entry.id}`;
+      if (isRepeat(key)) return;
+      noticeOnFailure(track(key, store.generateReelForProduct(entry)));
       showNotice(
         entry.isService
           ? 'Lead Generation Reel generated & added to Calendar! 🚀'
@@ -197,12 +203,14 @@ export function ProductsVaultView() {
         'success',
       );
     },
-    [store, showNotice, track],
+    [store, showNotice, track, isRepeat],
   );
 
   const handleGenerateCarousel = useCallback(
     (entry: Product) => {
-      void track(`carousel:${entry.id}`, store.generateImagePostForProduct(entry));
+      const key = `carousel:${entry.id}`;
+      if (isRepeat(key)) return;
+      noticeOnFailure(track(key, store.generateImagePostForProduct(entry)));
       showNotice(
         entry.isService
           ? 'Case Study Post created & scheduled!'
@@ -210,7 +218,7 @@ export function ProductsVaultView() {
         'success',
       );
     },
-    [store, showNotice, track],
+    [store, showNotice, track, isRepeat],
   );
 
   const catalogue = store.products;

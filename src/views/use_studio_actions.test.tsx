@@ -9,6 +9,7 @@ import { AppStateRoot } from '../providers/app_state_context';
 import { AppStateProvider } from '../providers/app_state_provider';
 import { makeProduct } from '../services/test_fixtures';
 import { SheetHost } from '../widgets/sheet_hosts';
+import { GENERATION_FAILED_NOTICE } from '../components/unwaited_work';
 import { NO_PRODUCT_NOTICE, useStudioActions } from './use_studio_actions';
 
 const notices = vi.hoisted(() => [] as [string, string | undefined][]);
@@ -65,5 +66,16 @@ describe('generating in the studio', () => {
 
     expect(notices).toEqual([]);
     expect(store.posts).toHaveLength(1);
+  });
+
+  it('reports a generation that fails, and is ready for the next one', async () => {
+    const store = new AppStateProvider({ products: [makeProduct()], posts: [] });
+    vi.spyOn(store, 'generateReelForProduct').mockRejectedValueOnce(new TypeError('offline'));
+    const { result } = renderStudio(store);
+
+    await act(() => result.current.handleGenerateAndSchedule());
+
+    expect(notices).toEqual([[GENERATION_FAILED_NOTICE, undefined]]);
+    expect(result.current.isRendering).toBe(false);
   });
 });

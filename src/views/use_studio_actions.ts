@@ -16,6 +16,7 @@ import { pickDate, pickTime } from '../platform/pickers';
 import { useAppState } from '../providers/app_state_context';
 import { useOpenReelPreview } from '../widgets/sheet_hosts';
 import { useIsMounted } from '../components/use_is_mounted';
+import { GENERATION_FAILED_NOTICE } from '../components/unwaited_work';
 import {
   combineSchedule,
   defaultSchedule,
@@ -127,6 +128,12 @@ export function useStudioActions() {
     }
   };
 
+  // A generation that fails (its templates could not be had) is reported, never left unhandled.
+  const generateAndSchedule = () =>
+    handleGenerateAndSchedule().catch(() => {
+      if (isMounted.current) showNotice(GENERATION_FAILED_NOTICE);
+    });
+
   return {
     products: store.products,
     selectedFormat,
@@ -145,7 +152,7 @@ export function useStudioActions() {
     scheduledAt,
     handleChangeSchedule,
     isRendering,
-    handleGenerateAndSchedule,
+    handleGenerateAndSchedule: generateAndSchedule,
   };
 }
 

@@ -12,7 +12,9 @@ import {
   type ReactNode,
 } from 'react';
 import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/lazy_screen';
+import { SAME_INTENT_MS } from '../components/use_busy_keys';
 import type { ContentPost, SubtitleStyle } from '../models/post_content_model';
+import { nowMs } from '../platform/clock';
 import { moduleLoader } from '../platform/module_loader';
 import type { ImportTabName } from './import_tabs';
 
@@ -56,6 +58,34 @@ type OpenSheet =
 
 let nextSheetKey = 0;
 
+/**
+ * Focus has just gone back to `opener`: an Enter or Space on it within SAME_INTENT_MS
+ * repeats the press that closed the sheet (a double or triple Enter on its save) and
+ * must not open the sheet again. Returns the way to stop listening.
+ */
+function swallowCarriedOverKeys(opener: HTMLElement): () => void {
+  const since = nowMs();
+  const stop = () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('keyup', onKey, true);
+  };
+  function onKey(event: KeyboardEvent) {
+    const elapsed = nowMs() - since;
+    if (elapsed < 0 || elapsed >= SAME_INTENT_MS) {
+      stop();
+      return;
+    }
+    const onOpener = event.target instanceof Node && opener.contains(event.target);
+    if (onOpener && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  }
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('keyup', onKey, true);
+  return stop;
+}
+
 interface SheetsState {
   shown: OpenSheet | null;
   /** A preview asked for while the import sheet is open. */
@@ -98,15 +128,21 @@ export function SheetHost({ children }: { children: ReactNode }) {
   // Where focus was when the first sheet opened; it goes back there once all are closed.
   const returnFocus = useRef<Element | null>(null);
   const openRef = useRef(isOpen);
+  const stopSwallowing = useRef<(() => void) | null>(null);
   useEffect(() => {
     openRef.current = isOpen;
     if (isOpen) return;
     const target = returnFocus.current;
     returnFocus.current = null;
-    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+    if (target instanceof HTMLElement && target.isConnected) {
+      target.focus({ preventScroll: true });
+      stopSwallowing.current = swallowCarriedOverKeys(target);
+    }
   }, [isOpen]);
 
   const show = useCallback((next: OpenSheet) => {
+    stopSwallowing.current?.();
+    stopSwallowing.current = null;
     if (!openRef.current) {
       returnFocus.current = document.activeElement;
       openRef.current = true;

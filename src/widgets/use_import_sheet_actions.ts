@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Product } from '../models/product_model';
 import { presentAlert } from '../components/lazy_ionic';
+import { noticeOnFailure } from '../components/unwaited_work';
 import { nowMs } from '../platform/clock';
 import { useNotice } from '../platform/notice';
 import { errorText, pickFromGallery } from '../platform/photos';
@@ -70,6 +71,7 @@ export function useImportSheetActions(initialTab: ImportTabName) {
   // False from the moment the sheet starts to close: steps that finish after a wait
   // (an import, the gallery, the dialog) then end silently.
   const openRef = useRef(true);
+  const scrapingRef = useRef(false);
 
   useEffect(() => {
     openRef.current = true;
@@ -105,17 +107,23 @@ export function useImportSheetActions(initialTab: ImportTabName) {
   }, []);
 
   async function handleScrape() {
+    // One import at a time: a second tap or Enter before the button has redrawn as
+    // disabled starts nothing.
+    if (scrapingRef.current) return;
     const link = state.urlField.trim();
     if (link === '') {
       showNotice(LINK_MISSING);
       return;
     }
+    scrapingRef.current = true;
     patch({ isScraping: true });
     let imported: Product | undefined;
     try {
       imported = await store.importProductFromUrl(link);
     } catch {
       imported = undefined;
+    } finally {
+      scrapingRef.current = false;
     }
     if (!openRef.current) return;
     patch({ isScraping: false, lastImported: imported });
@@ -168,6 +176,8 @@ export function useImportSheetActions(initialTab: ImportTabName) {
   }
 
   function handleManualProductAdd() {
+    // A save closes the sheet: further taps or Enter presses while it slides away save nothing.
+    if (!openRef.current) return;
     const product = buildCustomProduct(
       {
         title: state.productTitleField,
@@ -185,12 +195,14 @@ export function useImportSheetActions(initialTab: ImportTabName) {
       return;
     }
     store.addCustomProduct(product);
-    void store.generateReelForProduct(product);
+    noticeOnFailure(store.generateReelForProduct(product));
     closeSheet();
     showNotice(productAddedNotice(product.title, state.productImages.length), 'success');
   }
 
   function handleServiceAdd() {
+    // A save closes the sheet: further taps or Enter presses while it slides away save nothing.
+    if (!openRef.current) return;
     const service = buildCustomService(
       {
         title: state.serviceTitleField,
@@ -210,7 +222,7 @@ export function useImportSheetActions(initialTab: ImportTabName) {
       return;
     }
     store.addCustomProduct(service);
-    void store.generateReelForProduct(service);
+    noticeOnFailure(store.generateReelForProduct(service));
     closeSheet();
     showNotice(serviceAddedNotice(service.title), 'success');
   }

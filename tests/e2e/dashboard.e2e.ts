@@ -6,6 +6,7 @@ import {
   untilPasses,
   notice,
   openApp,
+  openTab,
   test,
   visibleTab,
 } from './fixtures';
@@ -214,26 +215,26 @@ test.describe('dashboard', () => {
     expect(await flatText(account)).toContain('31 Reels Posted');
   });
 
-  test('a second "Post Now" while the first runs publishes again and shows its own notice', async ({
+  test('"Post Now" takes no second tap while it runs: one publish, one notice', async ({
     page,
   }) => {
     await openDashboard(page);
     const postNow = postCard(page, TODAY_CAROUSEL).getByRole('button', { name: 'Post Now' });
     await postNow.click();
     await page.clock.runFor(500);
-    // It shows it is busy and still takes the second tap.
     await expect(postNow).toHaveAttribute('aria-busy', 'true');
-    await expect(postNow).toBeEnabled();
-    await postNow.click();
+    await expect(postNow).toBeDisabled();
+    await postNow.click({ force: true });
 
     await page.clock.runFor(1000);
-    // The first publish cleared the flag although the second still runs.
     await expect(banner(page)).toHaveCount(0);
     await settle(page, 300);
     await expect(notice(page, POSTED)).toHaveCount(1);
-    await page.clock.runFor(200);
+    await page.clock.runFor(1500);
     await settle(page, 300);
-    await expect(notice(page, POSTED)).toHaveCount(2);
+    await expect(notice(page, POSTED)).toHaveCount(1);
+    await openTab(page, 'Instagram');
+    await expect(visibleTab(page).getByText('143', { exact: true })).toBeVisible();
   });
 
   test('"Preview Reel" opens the preview for an image post too', async ({ page }) => {

@@ -4,9 +4,8 @@
 // is read back in the render harness page (served beside the app) with a demuxer and a
 // decoder, and its frames are compared with the renderer's own drawing of the same reel.
 //
-// The app's clock is paused a second after start and stepped by the shared waits; the
-// encoder's workers keep real time, so a render runs on its own while a test waits for
-// its file.
+// The app's clock is paused and stepped by the shared waits; the encoder's workers keep
+// real time, so a render runs on its own while a test waits for its file.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Download, Locator, Page } from '@playwright/test';
@@ -32,6 +31,7 @@ import {
   notice,
   openApp,
   openTab,
+  POLL,
   test,
   visibleTab,
 } from './fixtures';
@@ -78,12 +78,10 @@ async function routePhotos(page: Page, pictures: readonly Buffer[] | 'fail') {
   );
 }
 
-/** Opens the app with its clock paused a second after start. */
+/** Opens the app, with the stock photos answered as `pictures` says. */
 async function start(page: Page, pictures: readonly Buffer[] | 'fail' = 'fail') {
   await routePhotos(page, pictures);
   await openApp(page);
-  const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(at + 1000);
 }
 
 /** "Preview Reel" on a card of the dashboard's queue; waits for the frame. */
@@ -324,7 +322,7 @@ test.describe('reel videos, read back', () => {
     await expect(card.getByRole('button', { name: 'Save Reel Video' })).toHaveCount(0);
     await expect(async () => {
       expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(10);
-    }).toPass({ timeout: 60_000 });
+    }).toPass({ ...POLL, timeout: 60_000 });
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'screenshots/preview-files/reel-rendering-360x800.png' });
     // The preview keeps working meanwhile.
@@ -441,7 +439,7 @@ test.describe('reel videos, read back', () => {
     await expect(async () => {
       await page.clock.runFor(50);
       await expect(ready).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 150_000 });
+    }).toPass({ ...POLL, timeout: 150_000 });
     await expect(card.getByText(/^tavrin-reel-.*\.mp4$/)).toBeVisible();
     expect(await sharedFiles(page)).toEqual([]);
 
@@ -552,7 +550,7 @@ async function startRender(page: Page, sheet: Locator): Promise<void> {
   const progress = card.getByRole('progressbar', { name: 'Rendering video' });
   await expect(async () => {
     expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(3);
-  }).toPass({ timeout: 60_000 });
+  }).toPass({ ...POLL, timeout: 60_000 });
   expect((await liveWork(page)).workers).toBeGreaterThan(0);
 }
 
@@ -616,7 +614,7 @@ test.describe('stopping a video', () => {
     await sheet.getByRole('button', { name: 'Close preview' }).click();
     await expect(async () => {
       expect((await liveWork(page)).workers).toBe(0);
-    }).toPass({ timeout: 2000 });
+    }).toPass({ ...POLL, timeout: 2000 });
     await expectGone(page, sheet);
     await expectNothingMade(page, downloads);
   });
@@ -782,7 +780,7 @@ test.describe('image posts', () => {
     // The slides are kept: saving again hands the same files over at once.
     await page.clock.runFor(4500);
     await card.getByRole('button', { name: 'Save Images' }).click();
-    await expect(async () => expect(downloads).toHaveLength(count * 2)).toPass();
+    await expect(async () => expect(downloads).toHaveLength(count * 2)).toPass(POLL);
   });
 
   test('"Share Images" hands the slides to the share sheet while the tap is fresh', async ({
@@ -893,4 +891,121 @@ test.describe('copying the caption', () => {
     await field.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'screenshots/preview-files/caption-refused-360x800.png' });
   });
+});
+
+// ---------------------------------------------------------------------------
+// The file cards on small, large and sideways screens.
+
+/** Each control's text whole in its box, the box on screen and (a button) big enough to tap. */
+async function expectControlsFit(
+  page: Page,
+  controls: Locator,
+  count: number,
+  { tapped = true } = {},
+): Promise<void> {
+  const width = page.viewportSize()!.width;
+  const boxes = await controls.evaluateAll((elements) =>
+    elements.map((element) => {
+      const rect = element.getBoundingClientRect();
+      // What it holds, drawn: a chip's taller hit area is no part of it.
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const inner = range.getBoundingClientRect();
+      return {
+        text: (element.textContent ?? '').trim(),
+        cut:
+          element.scrollWidth > element.clientWidth + 0.5 ||
+          inner.left < rect.left - 0.5 ||
+          inner.right > rect.right + 0.5 ||
+          inner.top < rect.top - 0.5 ||
+          inner.bottom > rect.bottom + 0.5,
+        left: rect.left,
+        right: rect.right,
+        height: rect.height,
+      };
+    }),
+  );
+  expect(boxes).toHaveLength(count);
+  for (const box of boxes) {
+    expect(box.cut, `"${box.text}" is cut`).toBe(false);
+    expect(box.left, `"${box.text}" starts off screen`).toBeGreaterThanOrEqual(0);
+    expect(box.right, `"${box.text}" ends off screen`).toBeLessThanOrEqual(width);
+    if (tapped) expect(box.height, `"${box.text}" is too small to tap`).toBeGreaterThanOrEqual(32);
+  }
+}
+
+/** Nothing in the preview is wider than the screen. */
+async function expectNoSidewaysScroll(sheet: Locator): Promise<void> {
+  const overflow = await sheet.locator('ion-content').evaluate((content) => {
+    const scroller = content.shadowRoot?.querySelector('.inner-scroll') ?? content;
+    return [
+      document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      scroller.scrollWidth - scroller.clientWidth,
+    ];
+  });
+  expect(overflow).toEqual([0, 0]);
+}
+
+test.describe('the file cards fit every screen', () => {
+  test.describe.configure({ timeout: 120_000 });
+  const screens = [
+    { width: 320, height: 640, name: '320x640' },
+    { width: 430, height: 932, name: '430x932' },
+    { width: 844, height: 390, name: 'landscape-844x390' },
+    { width: 820, height: 1180, name: 'tablet-820x1180' },
+  ] as const;
+
+  for (const { name, ...viewport } of screens) {
+    test(`at ${viewport.width}×${viewport.height} the buttons, chips and progress fit beside the frame`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const sideways = viewport.width > viewport.height;
+      await start(page);
+      const sheet = await openFromDashboard(page, TODAY_REEL);
+      const frame = sheet.locator('.reel-preview-frame');
+      // As the preview opens, the whole frame shows: the cards below take nothing from it.
+      await expect(frame).toBeInViewport({ ratio: 1 });
+      await expectNoSidewaysScroll(sheet);
+
+      const card = videoCard(sheet);
+      await card.scrollIntoViewIfNeeded();
+      await expectControlsFit(page, card.getByRole('button'), 6);
+      await expectControlsFit(page, sheet.getByRole('button', { name: 'Copy Caption' }), 1);
+      await expectControlsFit(
+        page,
+        sheet.locator('.reel-preview-action-row').getByRole('button'),
+        2,
+      );
+      // Sideways, the frame stands still at the left while the cards scroll beside it.
+      if (sideways) await expect(frame).toBeInViewport({ ratio: 0.9 });
+
+      await card.getByRole('button', { name: 'Save Reel Video' }).click();
+      const progress = card.getByRole('progressbar', { name: 'Rendering video' });
+      await expect(progress).toBeVisible();
+      await expect(card.getByText(/^Rendering video… \d+%$/)).toBeVisible();
+      await expectControlsFit(page, card.getByRole('button', { name: 'Cancel' }), 1);
+      await expectControlsFit(page, card.locator('.reel-preview-render-text'), 1, {
+        tapped: false,
+      });
+      const bar = (await progress.boundingBox())!;
+      const box = (await card.boundingBox())!;
+      expect(bar.x).toBeGreaterThanOrEqual(box.x);
+      expect(bar.x + bar.width).toBeLessThanOrEqual(box.x + box.width);
+      await expectNoSidewaysScroll(sheet);
+      if (sideways) await expect(frame).toBeInViewport({ ratio: 0.9 });
+      await page.screenshot({ path: `screenshots/preview-files/rendering-${name}.png` });
+      await card.getByRole('button', { name: 'Cancel' }).click();
+      await expect(progress).toHaveCount(0);
+
+      await sheet.getByRole('button', { name: 'Close preview' }).click();
+      await expectGone(page, sheet);
+      const carousel = await openFromDashboard(page, TODAY_CAROUSEL);
+      const images = carousel.getByRole('region', { name: 'Ready-to-Post Carousel' });
+      await images.scrollIntoViewIfNeeded();
+      await expectControlsFit(page, images.getByRole('button'), 2);
+      await expectNoSidewaysScroll(carousel);
+      await page.screenshot({ path: `screenshots/preview-files/carousel-card-${name}.png` });
+    });
+  }
 });
