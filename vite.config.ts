@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import * as ionicons from 'ionicons/icons';
 
 // Ionic's packages declare no sideEffects, so without this hint the bundler keeps
 // every component they export.
@@ -76,6 +77,47 @@ function retryableChunks(): Plugin {
   };
 }
 
+/**
+ * Every glyph as a module of its own. ionicons keeps all its glyphs in one module, and a
+ * module goes whole into one chunk: imported by the first screen, it would take along
+ * every glyph that any later screen uses. Split up, each glyph loads with the screens
+ * that show it.
+ */
+function glyphPerModule(): Plugin {
+  const PREFIX = '\0tavrin-glyph:';
+  const glyphs: Record<string, string> = ionicons;
+  const importGlyphs = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  return {
+    name: 'tavrin-glyph-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      // The lines stay where they were, so the source maps still point right.
+      const split = code.replace(
+        importGlyphs,
+        (statement, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+            .map((name) => {
+              const [glyph = '', local = glyph] = name.split(/\s+as\s+/);
+              if (!(glyph in glyphs)) this.error(`ionicons has no glyph named ${glyph}`);
+              return `import ${local} from ${JSON.stringify(PREFIX + glyph)};`;
+            })
+            .join(' ') + '\n'.repeat(statement.split('\n').length - 1),
+      );
+      return { code: split, map: null };
+    },
+    resolveId: (id) => (id.startsWith(PREFIX) ? id : null),
+    load: (id) =>
+      id.startsWith(PREFIX)
+        ? `export default ${JSON.stringify(glyphs[id.slice(PREFIX.length)])};`
+        : null,
+  };
+}
+
 const DAY_SECONDS = 24 * 60 * 60;
 
 /**
@@ -138,11 +180,21 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [retryableChunks(), react(), nonBlockingStyles(), noContentPolicyInDev(), offlineWorker],
+  plugins: [
+    retryableChunks(),
+    glyphPerModule(),
+    react(),
+    nonBlockingStyles(),
+    noContentPolicyInDev(),
+    offlineWorker,
+  ],
   base: './',
   build: {
     outDir: process.env.TAVRIN_DIST ?? 'dist',
     target: 'es2022',
+    // Fonts stay files: inlined in the stylesheet they would hold up the first paint,
+    // downloaded whether a page uses them or not.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),

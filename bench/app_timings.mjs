@@ -10,13 +10,12 @@
 // "Painted" is the animation frame after the screen's heading is visible.
 //
 //   node bench/app_timings.mjs            TAVRIN_DIST=dist-x BENCH_PORT=4491 BENCH_RUNS=5
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
+import { startPreview } from './preview_server.mjs';
 
 const dist = process.env.TAVRIN_DIST ?? 'dist';
 const port = Number(process.env.BENCH_PORT ?? 4490);
@@ -37,27 +36,6 @@ function firstLoadSizes() {
   for (const m of html.matchAll(/<link[^>]+href="([^"]+\.css)"/g)) css.add(m[1]);
   const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0) / 1024;
   return { js: sum(js), css: sum(css) };
-}
-
-function startPreview() {
-  const require = createRequire(import.meta.url);
-  const pkg = require.resolve('vite/package.json');
-  const viteBin = resolve(dirname(pkg), require('vite/package.json').bin.vite);
-  const server = spawn(
-    process.execPath,
-    [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'].concat([
-      '--outDir',
-      dist,
-      '--bypass-lock',
-    ]),
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolveStart, reject) => {
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes(String(port))) resolveStart(server);
-    });
-    server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
-  });
 }
 
 // In the page: the time of the frame after an element with exactly this text is visible.
@@ -158,7 +136,7 @@ const median = (values) => {
 };
 
 const sizes = firstLoadSizes();
-const server = await startPreview();
+const server = await startPreview(dist, port);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

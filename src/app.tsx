@@ -1,5 +1,5 @@
 // The root: Ionic's app frame, the theme, the one store and the tab scaffold.
-import { IonApp } from '@ionic/react';
+import { IonApp } from './components/ionic_base';
 import { useEffect } from 'react';
 import { AppStateRoot } from './providers/app_state_context';
 import { showNotice } from './platform/notice';

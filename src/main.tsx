@@ -1,16 +1,22 @@
 // Start-up: Ionic's setup, the theme's styles and font, then the root.
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './components/ionic_base';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/plus-jakarta-sans/400.css';
-import '@fontsource/plus-jakarta-sans/500.css';
-import '@fontsource/plus-jakarta-sans/600.css';
-import '@fontsource/plus-jakarta-sans/700.css';
-import '@fontsource/plus-jakarta-sans/800.css';
+// Only the Latin subsets of the font: Latin-extended holds the rupee sign.
+import '@fontsource/plus-jakarta-sans/latin-ext-400.css';
+import '@fontsource/plus-jakarta-sans/latin-ext-500.css';
+import '@fontsource/plus-jakarta-sans/latin-ext-600.css';
+import '@fontsource/plus-jakarta-sans/latin-ext-700.css';
+import '@fontsource/plus-jakarta-sans/latin-ext-800.css';
+import '@fontsource/plus-jakarta-sans/latin-400.css';
+import '@fontsource/plus-jakarta-sans/latin-500.css';
+import '@fontsource/plus-jakarta-sans/latin-600.css';
+import '@fontsource/plus-jakarta-sans/latin-700.css';
+import '@fontsource/plus-jakarta-sans/latin-800.css';
 import './theme/app_theme.css';
 import { APP_TITLE, TavrinAiApp } from './app';
 import { isKeepWorkOn } from './platform/keep_flag';
@@ -18,7 +24,7 @@ import type { AppStateProvider } from './providers/app_state_provider';
 import { applyTheme } from './theme/app_theme';
 
 // One look on every device, and no markup in toast or alert texts.
-setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+setupIonic({ mode: 'md', innerHTMLTemplatesEnabled: false });
 document.title = APP_TITLE;
 document.documentElement.lang = 'en-US';
 // The palette's colours, gradients and shadows as CSS variables, before the first screen.

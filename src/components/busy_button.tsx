@@ -6,7 +6,7 @@
 // It is busy while `busy` is set, and also while the promise its `onClick` returned is
 // unsettled: that one is guarded in the handler itself, so a second activation that
 // lands before the button has redrawn as disabled starts nothing either.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic_base';
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { useIsMounted } from './use_is_mounted';
 

@@ -2,7 +2,7 @@
 // fault in one of them to that one: when its code cannot be had (after one more try) or
 // it fails while drawing, it alone shows so, with a Retry; the tab bar, the other screens
 // and everything in the store stay as they were.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_base';
 import { alertCircleOutline, close, cloudOfflineOutline } from 'ionicons/icons';
 import {
   Component,

@@ -99,6 +99,8 @@ describe('formatTimeOfDay', () => {
 describe('date patterns', () => {
   const evening = new Date(2026, 11, 18, 20, 0);
   const morning = new Date(2026, 2, 5, 9, 7);
+  const justAfterMidnight = new Date(2027, 0, 1, 0, 5);
+  const noon = new Date(2026, 6, 4, 12, 30);
 
   it.each([
     ['post time', formatPostTime, evening, '08:00 PM'],
@@ -107,6 +109,9 @@ describe('date patterns', () => {
     ['day heading', formatDayHeading, morning, 'Thursday, 05 March'],
     ['full date', formatFullDate, evening, 'Friday, 18 Dec 2026 • 08:00 PM'],
     ['month title', formatMonthTitle, morning, 'March 2026'],
+    ['post time', formatPostTime, justAfterMidnight, '12:05 AM'],
+    ['post time', formatPostTime, noon, '12:30 PM'],
+    ['full date', formatFullDate, justAfterMidnight, 'Friday, 01 Jan 2027 • 12:05 AM'],
     ['weekday', formatWeekdayShort, morning, 'Thu'],
     ['day’s long name', formatDayLongName, morning, 'Thursday, 5 March 2026'],
   ])('%s of %s', (_name, formatter, date, expected) => {

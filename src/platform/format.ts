@@ -1,6 +1,4 @@
 // Number and date texts used across the app.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 
 export interface TimeOfDayLike {
   hour: number;
@@ -41,35 +39,71 @@ export function formatTimeOfDay(time: TimeOfDayLike): string {
   return `${hour12}:${String(time.minute).padStart(2, '0')} ${period}`;
 }
 
-// Stryker disable next-line ObjectLiteral: en-US is also date-fns' default; named so a changed default cannot move the texts
-const locale = { locale: enUS };
+// Dates go through the browser's own en-US formatter (no date library in the first
+// load): each pattern is put together from the formatter's parts.
+type DatePart = 'weekday' | 'day' | 'month' | 'year' | 'hour' | 'minute' | 'dayPeriod';
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function dateParts(date: Date, options: Intl.DateTimeFormatOptions): Record<DatePart, string> {
+  const key = JSON.stringify(options);
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', options);
+    formatters.set(key, formatter);
+  }
+  const parts = {} as Record<DatePart, string>;
+  for (const part of formatter.formatToParts(date)) parts[part.type as DatePart] = part.value;
+  return parts;
+}
+
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h12' };
 
 /** "hh:mm a": 08:00 PM. */
 export function formatPostTime(date: Date): string {
-  return format(date, 'hh:mm a', locale);
+  const { hour, minute, dayPeriod } = dateParts(date, TIME);
+  return `${hour}:${minute} ${dayPeriod.toUpperCase()}`;
 }
 
 /** "EEEE, dd MMMM": Wednesday, 16 December. */
 export function formatDayHeading(date: Date): string {
-  return format(date, 'EEEE, dd MMMM', locale);
+  const { weekday, day, month } = dateParts(date, {
+    weekday: 'long',
+    day: '2-digit',
+    month: 'long',
+  });
+  return `${weekday}, ${day} ${month}`;
 }
 
 /** "EEEE, dd MMM yyyy • hh:mm a": Friday, 18 Dec 2026 • 08:00 PM. */
 export function formatFullDate(date: Date): string {
-  return format(date, 'EEEE, dd MMM yyyy • hh:mm a', locale);
+  const { weekday, day, month, year } = dateParts(date, {
+    weekday: 'long',
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+  });
+  return `${weekday}, ${day} ${month} ${year} • ${formatPostTime(date)}`;
 }
 
 /** Month and year for the calendar title: December 2026. */
 export function formatMonthTitle(date: Date): string {
-  return format(date, 'MMMM yyyy', locale);
+  const { month, year } = dateParts(date, { month: 'long', year: 'numeric' });
+  return `${month} ${year}`;
 }
 
 /** Short weekday name: Mon. */
 export function formatWeekdayShort(date: Date): string {
-  return format(date, 'EEE', locale);
+  return dateParts(date, { weekday: 'short' }).weekday;
 }
 
 /** "EEEE, d MMMM yyyy": Saturday, 19 December 2026 (a calendar day's spoken name). */
 export function formatDayLongName(date: Date): string {
-  return format(date, 'EEEE, d MMMM yyyy', locale);
+  const { weekday, day, month, year } = dateParts(date, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  return `${weekday}, ${day} ${month} ${year}`;
 }

@@ -1,7 +1,7 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../components/ionic_base';
 import { SwitchToggle } from '../components/switch_toggle';
 import {
   albums,
@@ -44,7 +44,9 @@ import {
   roundHalfAwayFromZero,
 } from '../platform/format';
 import { useNotice } from '../platform/notice';
-import { useAppState } from '../providers/app_state_context';
+import { shallowEqual, useAppState, useAppStore } from '../providers/app_state_context';
+import type { AppStateProvider } from '../providers/app_state_provider';
+import { now } from '../platform/clock';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
 import { palette } from '../theme/app_theme';
 import type { ImportTabName } from '../widgets/import_tabs';
@@ -71,8 +73,28 @@ interface DashboardActions {
 
 const EXTRA_REEL = 'extra-reel';
 
+/**
+ * What the dashboard shows of the store: a notification that changes none of it (a post
+ * on another day, a catalogue entry, the calendar's day) leaves the dashboard as it is.
+ */
+function selectDashboard(store: AppStateProvider) {
+  const account = store.instagramAccount;
+  return [
+    store.getDayRevision(now()),
+    store.totalReelsCount,
+    account.autopilotEnabled,
+    account.isConnected,
+    account.totalPosts,
+    account.preferredReelTime.hour,
+    account.preferredReelTime.minute,
+    account.preferredImageTime.hour,
+    account.preferredImageTime.minute,
+  ];
+}
+
 export function DashboardView({ onSwitchTab }: TabScreenProps) {
-  const store = useAppState();
+  useAppState(selectDashboard, shallowEqual);
+  const store = useAppStore();
   const openImportSheet = useOpenImportSheet();
   const openReelPreview = useOpenReelPreview();
   const showNotice = useNotice();

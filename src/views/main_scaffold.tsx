@@ -1,10 +1,11 @@
 // The five tabs behind a bottom tab bar, all kept mounted once built so each keeps its
 // view state, and the floating progress banner over whichever tab (or sheet) shows.
-import { IonSpinner } from '@ionic/react';
-import { memo, Suspense, useCallback, useState } from 'react';
+import { IonSpinner } from '../components/ionic_base';
+import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScreenBoundary } from '../components/lazy_screen';
 import { useAppState } from '../providers/app_state_context';
-import { useSheetOpen } from '../widgets/sheet_hosts';
+import { whenIdle } from '../platform/idle';
+import { preloadSheets, useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
 import { TabBar, tabId, tabPanelId } from './tab_bar';
 import './main_scaffold.css';
@@ -15,8 +16,8 @@ import './main_scaffold.css';
  * sheet too and stays readable while the screens behind a sheet are out of reach.
  */
 function ProgressBanner() {
-  const store = useAppState();
-  if (!store.isGenerating) return null;
+  const status = useAppState((store) => (store.isGenerating ? store.generationStatus : null));
+  if (status === null) return null;
   return (
     <div
       className="progress-banner"
@@ -25,7 +26,7 @@ function ProgressBanner() {
       aria-label="Tavrin AI progress"
     >
       <IonSpinner name="crescent" className="progress-banner-spinner" aria-hidden="true" />
-      <span className="progress-banner-text">{store.generationStatus}</span>
+      <span className="progress-banner-text">{status}</span>
     </div>
   );
 }
@@ -43,10 +44,13 @@ const TabPage = memo(function TabPage({
   Screen: TabScreen;
   onSwitchTab: (tab: TabName) => void;
 }) {
+  // The same element while the screen stays the same, so showing or hiding the page
+  // redraws the page alone, not the screen in it.
+  const screen = useMemo(() => <Screen onSwitchTab={onSwitchTab} />, [Screen, onSwitchTab]);
   return (
     <div
       id={tabPanelId(name)}
-      className={active ? 'ion-page tab-page' : 'ion-page tab-page ion-page-hidden'}
+      className={active ? 'ion-page tab-page' : 'ion-page tab-page tab-page-hidden'}
       role="tabpanel"
       aria-labelledby={tabId(name)}
       aria-hidden={!active}
@@ -54,21 +58,67 @@ const TabPage = memo(function TabPage({
     >
       {/* A screen that cannot load, or fails while drawing, shows so in its own page only. */}
       <ScreenBoundary>
-        <Suspense fallback={null}>{built && <Screen onSwitchTab={onSwitchTab} />}</Suspense>
+        <Suspense fallback={null}>{built && screen}</Suspense>
       </ScreenBoundary>
     </div>
   );
 });
 
+/** The longest a tab waits for an idle moment to be built ahead of its first tap. */
+const BUILD_AHEAD_WAIT_MS = 3000;
+
 export function MainScaffold() {
+  // The tab bar marks a tapped tab at once; the page itself follows in a transition, so
+  // drawing it never holds up that feedback or the next touch.
+  const [markedTab, setMarkedTab] = useState<TabName>('dashboard');
   const [selectedTab, setSelectedTab] = useState<TabName>('dashboard');
   // A tab's screen is built the first time it shows (the dashboard at start) and then
   // stays mounted. Building the form-heavy tabs up front would cost a cheap phone a third
   // of a second of blocked input at start.
   const [builtTabs, setBuiltTabs] = useState<ReadonlySet<TabName>>(() => new Set(['dashboard']));
   const onTabChanged = useCallback((tab: TabName) => {
-    setSelectedTab(tab);
-    setBuiltTabs((built) => (built.has(tab) ? built : new Set([...built, tab])));
+    setMarkedTab(tab);
+    startTransition(() => {
+      setSelectedTab(tab);
+      setBuiltTabs((built) => (built.has(tab) ? built : new Set([...built, tab])));
+    });
+  }, []);
+  // Once the first screen is up and the phone idle, the other tabs' and the sheets' code
+  // loads, so a first tap waits for no network; then, one idle moment at a time, each
+  // tab is built out of sight, so a first tap only has to show it.
+  // A tab whose code could not be had is not built ahead: its first tap loads it anew.
+  useEffect(() => {
+    let stopped = false;
+    const waiting: TabName[] = [];
+    let cancelNext: (() => void) | undefined;
+    const buildNext = () => {
+      if (stopped || cancelNext || waiting.length === 0) return;
+      cancelNext = whenIdle(() => {
+        cancelNext = undefined;
+        const name = waiting.shift();
+        if (name === undefined || stopped) return;
+        startTransition(() =>
+          setBuiltTabs((built) => (built.has(name) ? built : new Set([...built, name]))),
+        );
+        buildNext();
+      }, BUILD_AHEAD_WAIT_MS);
+    };
+    const cancelLoad = whenIdle(() => {
+      for (const tab of appTabs) {
+        if (!('preload' in tab.screen)) continue;
+        void tab.screen.preload().then((loaded) => {
+          if (!loaded) return;
+          waiting.push(tab.name);
+          buildNext();
+        });
+      }
+      preloadSheets();
+    });
+    return () => {
+      stopped = true;
+      cancelLoad();
+      cancelNext?.();
+    };
   }, []);
   // While a sheet is open the screens behind it take no touches, keys or reader focus.
   const covered = useSheetOpen();
@@ -88,7 +138,7 @@ export function MainScaffold() {
             />
           ))}
         </main>
-        <TabBar selected={selectedTab} onSelect={onTabChanged} />
+        <TabBar selected={markedTab} onSelect={onTabChanged} />
       </div>
       <ProgressBanner />
     </>

@@ -25,7 +25,8 @@ import { noticeOnFailure } from '../components/unwaited_work';
 import { useBusyKeys, useRepeatFilter } from '../components/use_busy_keys';
 import { formatDecimal } from '../platform/format';
 import { useNotice } from '../platform/notice';
-import { useAppState } from '../providers/app_state_context';
+import { shallowEqual, useAppState, useAppStore } from '../providers/app_state_context';
+import type { AppStateProvider } from '../providers/app_state_provider';
 import { palette } from '../theme/app_theme';
 import { useOpenImportSheet } from '../widgets/sheet_hosts';
 import {
@@ -178,8 +179,15 @@ const VaultEntryCard = memo(function VaultEntryCard({
   );
 });
 
+/** What the vault shows of the store: the catalogue and how many posts each entry has. */
+function selectVault(store: AppStateProvider) {
+  const catalogue = store.products;
+  return [catalogue, ...catalogue.map((entry) => store.postCountForProduct(entry.id))];
+}
+
 export function ProductsVaultView() {
-  const store = useAppState();
+  useAppState(selectVault, shallowEqual);
+  const store = useAppStore();
   const showNotice = useNotice();
   const openImportSheet = useOpenImportSheet();
   const { track, isBusy } = useBusyKeys();

@@ -1,5 +1,5 @@
 // The bottom tab bar: the five tabs of the table as a tab list.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import type { CSSProperties } from 'react';
 import { TabList } from '../components/tab_list';
 import { NOTICE_ANCHOR_ID } from '../platform/notice';

@@ -13,8 +13,8 @@ import type { Product } from '../models/product_model';
 import { now, nowMs } from '../platform/clock';
 import { useNotice } from '../platform/notice';
 import { pickDate, pickTime } from '../platform/pickers';
-import { useAppState } from '../providers/app_state_context';
-import { useOpenReelPreview } from '../widgets/sheet_hosts';
+import { useAppState, useAppStore } from '../providers/app_state_context';
+import { preloadReelPreview, useOpenReelPreview } from '../widgets/sheet_hosts';
 import { useIsMounted } from '../components/use_is_mounted';
 import { GENERATION_FAILED_NOTICE } from '../components/unwaited_work';
 import {
@@ -32,7 +32,9 @@ export const NO_PRODUCT_NOTICE = 'Please select a product first';
 export const IMAGE_DONE_NOTICE = 'Image / Carousel post generated and added to Calendar! ✅';
 
 export function useStudioActions() {
-  const store = useAppState();
+  // The studio shows the store's catalogue only (a new list at each change to it).
+  const products = useAppState((state) => state.products);
+  const store = useAppStore();
   const showNotice = useNotice();
   const openReelPreview = useOpenReelPreview();
 
@@ -106,6 +108,8 @@ export function useStudioActions() {
     const subtitleStyle = selectedSubtitleStyle;
     if (selectedFormat === PostType.reel) {
       let reel: ContentPost;
+      // The preview opens when the reel is done: its code loads meanwhile.
+      preloadReelPreview();
       try {
         reel = await store.generateReelForProduct(product, {
           customHook: hookText,
@@ -135,7 +139,7 @@ export function useStudioActions() {
     });
 
   return {
-    products: store.products,
+    products,
     selectedFormat,
     setSelectedFormat,
     selectedProduct,

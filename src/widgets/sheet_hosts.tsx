@@ -31,6 +31,17 @@ const ProfileGridSheet = lazyComponent(
   (module) => module.ProfileGridSheet,
 );
 
+/** Loads both sheets' code ahead of need (for when the first screen is idle). */
+export function preloadSheets(): void {
+  void ReelPreviewModal.preload();
+  void ProductImportSheet.preload();
+}
+
+/** Loads the reel preview's code ahead of need (a reel being made opens it at the end). */
+export function preloadReelPreview(): void {
+  void ReelPreviewModal.preload();
+}
+
 const sheetLabels = {
   preview: 'Reel preview',
   import: 'AI Business Catalog Engine',

@@ -554,11 +554,11 @@ test.describe('scheduling a reel on an empty day', () => {
 test.describe('calendar look and accessibility', () => {
   test('has no serious accessibility violations', async ({ page }) => {
     await openCalendar(page);
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
     await page.getByRole('button', { name: /^Calendar format/ }).click();
     await page.getByRole('button', { name: /^Calendar format/ }).click();
     await day(visibleTab(page), 'Friday, 18 December 2026').click();
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
   });
 
   test('nothing overflows the phone screen; screenshots', async ({ page }) => {

@@ -419,7 +419,7 @@ test.describe('dashboard', () => {
         .map((el) => el.className || el.tagName);
     });
     expect(overflow).toEqual([]);
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
   });
 
   test('on a 390×844 phone the header, autopilot and account cards fit the first screen', async ({

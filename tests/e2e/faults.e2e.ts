@@ -82,16 +82,18 @@ test.describe('a screen whose code cannot be had', () => {
     page,
   }) => {
     const errors = watchPageErrors(page);
+    // Held back from the start: the app loads the tabs' code ahead of need once idle.
+    const offline = await holdBack(page, /\/calendar_view-[^/]*\.js$/);
     await openApp(page);
     await importEarbuds(page);
-    const offline = await holdBack(page, /\/calendar_view-[^/]*\.js$/);
 
+    const droppedBefore = offline.dropped();
     await page.getByRole('tab', { name: 'Calendar' }).click();
     const calendar = page.getByRole('tabpanel', { name: 'Calendar' });
     const fault = await expectFault(page, calendar, LOAD_FAILED);
     await page.screenshot({ path: 'screenshots/faults/calendar-could-not-load.png' });
     // Tried once more after a short wait, then it gave up until asked.
-    expect(offline.dropped()).toBe(2);
+    expect(offline.dropped() - droppedBefore).toBe(2);
 
     // The rest of the app works meanwhile, and the calendar keeps its card.
     await expectTabBarWorks(page);
@@ -149,13 +151,14 @@ test.describe('a screen whose code cannot be had', () => {
   for (const sheet of sheets) {
     test(`${sheet.name} shows so in a panel of its own; Retry opens it`, async ({ page }) => {
       const errors = watchPageErrors(page);
+      // Held back from the start: the app loads the sheets' code ahead of need once idle.
+      const offline = await holdBack(page, sheet.files);
       await openApp(page);
       // Work done before: a search typed in the vault, and (where the sheet is not the
       // one that fails) an imported entry.
       if (sheet.name !== 'the import sheet') await importEarbuds(page);
       await openTab(page, 'Products');
       await visibleTab(page).getByRole('searchbox').fill('a');
-      const offline = await holdBack(page, sheet.files);
 
       await sheet.open(page);
       const panel = page.getByRole('dialog', { name: sheet.label });

@@ -140,7 +140,7 @@ export async function openTab(
 
 /** The visible tab page (the others stay mounted but hidden). */
 export function visibleTab(page: Page) {
-  return page.locator('.tab-page:not(.ion-page-hidden)');
+  return page.locator('.tab-page:not(.tab-page-hidden)');
 }
 
 /** Waits for `target` to show (a sheet, a notice, a dialog, a tab), stepping the clock. */

@@ -300,7 +300,7 @@ test.describe('Instagram & Autopilot Settings', () => {
 
   test('has no serious accessibility violations in either account state', async ({ page }) => {
     const settings = await openSettings(page);
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
     await page.screenshot({ path: 'screenshots/settings.png' });
     await settings
       .locator('ion-content')
@@ -310,6 +310,6 @@ test.describe('Instagram & Autopilot Settings', () => {
     await page.screenshot({ path: 'screenshots/settings-bottom.png' });
     await settings.getByRole('button', { name: 'Disconnect Instagram Account' }).click();
     await expect(settings.getByText('DISCONNECTED', { exact: true })).toBeVisible();
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
   });
 });

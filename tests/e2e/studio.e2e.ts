@@ -531,7 +531,7 @@ test.describe('studio: generation', () => {
 test.describe('studio: look and accessibility', () => {
   test('has no serious accessibility violations', async ({ page }) => {
     await openStudio(page);
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
   });
 
   test('fits the phone screen (top and scrolled)', async ({ page }) => {

@@ -314,11 +314,11 @@ test.describe('Catalog Vault', () => {
 
   test('has no serious accessibility violations, also with an empty list', async ({ page }) => {
     await openVault(page);
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
     await page.screenshot({ path: 'screenshots/vault.png' });
     await search(page, 'nothing matches this');
     await expect(visibleTab(page).getByText('No products found')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, '.tab-page:not(.ion-page-hidden)');
+    await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
     await page.screenshot({ path: 'screenshots/vault-empty.png' });
     await search(page, '');
     await visibleTab(page).getByRole('button', { name: '💼 Services (4)' }).click();

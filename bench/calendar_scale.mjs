@@ -1,0 +1,246 @@
+#!/usr/bin/env node
+// How the calendar keeps up with a big post list on a budget phone: serves a build (dist,
+// or TAVRIN_DIST) with `vite preview`, opens it in the system Chromium at 390×844 with the
+// CPU slowed 4× (CDP), and for 1,000, 10,000 and 50,000 posts prints the median over
+// several fresh starts of
+//   - the calendar's first render: a tap on its tab → the calendar painted;
+//   - picking a day: a tap on a day → its heading painted;
+//   - a notification with the calendar open: a tap on "Publish Now" → the store has
+//     notified and every screen has redrawn (the work of that task, before painting);
+// and how each grows from 1,000 posts.
+//
+// The posts come in through the app's own "keep my work" path: the bench lets the app
+// save its samples, swaps the saved copy's posts for N copies spread over the calendar's
+// 181 days, and starts the app again, which reads them back.
+//
+//   node bench/calendar_scale.mjs     TAVRIN_DIST=dist-x BENCH_PORT=4491 BENCH_RUNS=3
+//                                     BENCH_SIZES=1000,10000,50000 BENCH_CPU=4
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium-path.mjs';
+import { startPreview } from './preview_server.mjs';
+
+const dist = process.env.TAVRIN_DIST ?? 'dist';
+const port = Number(process.env.BENCH_PORT ?? 4492);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const throttle = Number(process.env.BENCH_CPU ?? 4);
+const sizes = (process.env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
+const url = `http://127.0.0.1:${port}/`;
+
+// In the page: the time of the frame after an element with exactly this text is visible,
+// and the end of the task a tap runs in (a zero timeout set at the tap runs after it).
+const PAGE_HELPERS = () => {
+  const shown = (text) => {
+    const nodes = document.evaluate(
+      `//*[normalize-space(text())=${JSON.stringify(text)}]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < nodes.snapshotLength; i++) {
+      const node = nodes.snapshotItem(i);
+      if (!node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+    }
+    return false;
+  };
+  window.__paintedAt = (text) =>
+    new Promise((done) => {
+      const check = () => {
+        if (shown(text)) requestAnimationFrame(() => done(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  window.__lastClick = 0;
+  window.__clickTaskEnd = Promise.resolve(0);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      window.__lastClick = event.timeStamp;
+    },
+    true,
+  );
+  addEventListener(
+    'click',
+    () => {
+      window.__clickTaskEnd = new Promise((done) => setTimeout(() => done(performance.now()), 0));
+    },
+    true,
+  );
+  window.__dashboard = window.__paintedAt('Instant Actions');
+};
+
+// In the page: replaces the saved copy's posts with `count` copies of them, spread evenly
+// over the 181 days the calendar offers (90 before today to 90 after), at their own times.
+const SEED_POSTS = async (count) => {
+  const open = indexedDB.open('tavrin-saved-work');
+  const db = await new Promise((done, fail) => {
+    open.onsuccess = () => done(open.result);
+    open.onerror = () => fail(open.error);
+  });
+  const request = (store, make) =>
+    new Promise((done, fail) => {
+      const r = make(db.transaction(store, 'readwrite').objectStore(store));
+      r.onsuccess = () => done(r.result);
+      r.onerror = () => fail(r.error);
+    });
+  const copy = await request('copies', (s) => s.get('current'));
+  const work = JSON.parse(copy.text);
+  const DAY = 86_400_000;
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  const samples = work.posts;
+  work.posts = Array.from({ length: count }, (_, i) => {
+    const sample = samples[i % samples.length];
+    const timeOfDay = sample.scheduledAt === null ? 20 * 3_600_000 : sample.scheduledAt % DAY;
+    const day = (i % 181) - 90;
+    return { ...sample, id: `bench_${i}`, scheduledAt: today.getTime() + day * DAY + timeOfDay };
+  });
+  copy.text = JSON.stringify(work);
+  await request('copies', (s) => s.put(copy, 'current'));
+  db.close();
+};
+
+async function tapUntilPainted(page, locator, text) {
+  const painted = page.evaluate((t) => window.__paintedAt(t), text);
+  await locator.click();
+  const end = await painted;
+  return end - (await page.evaluate(() => window.__lastClick));
+}
+
+async function tapTaskTime(page, locator) {
+  await locator.click();
+  const end = await page.evaluate(() => window.__clickTaskEnd);
+  return end - (await page.evaluate(() => window.__lastClick));
+}
+
+const idle = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** A fresh phone whose kept work holds `count` posts. */
+async function seededContext(browser, count) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('tavrin.keepWork', '1'));
+  await page.goto(url);
+  await page.getByText('Instant Actions').waitFor();
+  // The samples of a fresh start are saved right away.
+  await page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const open = indexedDB.open('tavrin-saved-work');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('copies')) return (done(false), db.close());
+          const get = db.transaction('copies').objectStore('copies').get('current');
+          get.onsuccess = () => (done(Boolean(get.result)), db.close());
+          get.onerror = () => (done(false), db.close());
+        };
+        open.onerror = () => done(false);
+      }),
+    undefined,
+    { polling: 200, timeout: 20_000 },
+  );
+  await page.evaluate(SEED_POSTS, count);
+  await page.close();
+  return context;
+}
+
+async function oneStart(browser, count) {
+  const context = await seededContext(browser, count);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(PAGE_HELPERS);
+  await page.goto(url);
+  await page.evaluate(() => window.__dashboard);
+  const figures = {};
+  // Straight away, before the app builds the calendar ahead of need while idle: the
+  // first render a seller who goes there at once waits for.
+  figures.firstRender = await tapUntilPainted(
+    page,
+    page.getByRole('tab', { name: 'Calendar' }),
+    'Daily Automated Reels & Carousel Schedule',
+  );
+  await idle(1500);
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + (tomorrow.getDate() > 25 ? -1 : 1));
+  const heading = await page.evaluate(
+    (time) =>
+      new Intl.DateTimeFormat('en-US', { weekday: 'long', day: '2-digit', month: 'long' })
+        .formatToParts(new Date(time))
+        .reduce(
+          (parts, part) => ({ ...parts, [part.type]: part.value }),
+          /** @type {Record<string, string>} */ ({}),
+        ),
+    tomorrow.getTime(),
+  );
+  const dayName = new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(tomorrow);
+  figures.pickDay = await tapUntilPainted(
+    page,
+    page.getByRole('button', { name: new RegExp(`^${dayName}\\b`) }),
+    `${heading.weekday}, ${heading.day} ${heading.month}`,
+  );
+  await idle(1500);
+  figures.notification = await tapTaskTime(
+    page,
+    page.getByRole('button', { name: /Publish Now/ }).first(),
+  );
+  // Let the publish finish before the phone is put away.
+  await idle(2500);
+  await context.close();
+  return figures;
+}
+
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const server = await startPreview(dist, port);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const results = new Map();
+try {
+  for (const count of sizes) {
+    const all = [];
+    for (let run = 0; run < runs; run++) all.push(await oneStart(browser, count));
+    results.set(count, all);
+  }
+} finally {
+  await browser.close();
+  server.kill();
+}
+
+const rows = [
+  ['calendar first render (tap → painted)', 'firstRender'],
+  ['picking a day (tap → painted)', 'pickDay'],
+  ['a notification, calendar open (task)', 'notification'],
+];
+console.log(`Build ${dist}, ${runs} starts per size, CPU slowed ${throttle}×, 390×844`);
+console.log(
+  `${''.padEnd(40)}${sizes.map((n) => `${n.toLocaleString('en-US')} posts`.padStart(16)).join('')}`,
+);
+for (const [label, key] of rows) {
+  const medians = sizes.map((n) => median(results.get(n).map((f) => f[key])));
+  const base = medians[0];
+  const cells = medians.map(
+    (m, i) => `${Math.round(m)} ms${i === 0 ? '' : ` ×${(m / base).toFixed(1)}`}`,
+  );
+  console.log(`${label.padEnd(40)}${cells.map((c) => c.padStart(16)).join('')}`);
+}
