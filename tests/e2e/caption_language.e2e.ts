@@ -62,10 +62,16 @@ async function addProduct(page: Page, title: string) {
   await expectGone(page, notice(page, /^Added /));
 }
 
-/** Renders a reel of the studio's first entry and answers with the preview it opens. */
-async function renderInStudio(page: Page): Promise<Locator> {
+/** Renders a reel of the entry `title` in the studio and answers with the preview it opens. */
+async function renderInStudio(page: Page, title: string): Promise<Locator> {
   await openTab(page, 'AI Studio');
-  await visibleTab(page).getByRole('button', { name: 'Render 9:16 Reel & Preview' }).click();
+  const studio = visibleTab(page);
+  // Chosen by hand: the studio may have been built (with its first entry chosen) before
+  // the entry was added.
+  const entry = studio.getByRole('button', { name: new RegExp(`^${title}`) });
+  await entry.click();
+  await expect(entry).toHaveAttribute('aria-pressed', 'true');
+  await studio.getByRole('button', { name: 'Render 9:16 Reel & Preview' }).click();
   await page.clock.runFor(1400);
   const preview = page.locator('ion-modal.reel-preview-sheet');
   await expectShown(page, preview.locator('.reel-preview-frame'));
@@ -174,7 +180,7 @@ test.describe('a reel in the caption language', () => {
     await openApp(page);
     await chooseLanguage(page, 'हिंदी (Hindi)');
     await addProduct(page, 'Royal Kashmiri Walnut Oil');
-    const preview = await renderInStudio(page);
+    const preview = await renderInStudio(page, 'Royal Kashmiri Walnut Oil');
 
     const overlay = preview.locator('.reel-preview-overlay-text');
     await expect(overlay).toHaveText(DEVANAGARI);
@@ -217,7 +223,7 @@ test.describe('a reel in the caption language', () => {
     await openApp(page);
     await chooseLanguage(page, 'Hinglish');
     await addProduct(page, 'Royal Kashmiri Walnut Oil');
-    const preview = await renderInStudio(page);
+    const preview = await renderInStudio(page, 'Royal Kashmiri Walnut Oil');
 
     const overlay = preview.locator('.reel-preview-overlay-text');
     await expect(overlay).toContainText('ROYAL KASHMIRI WALNUT OIL');
