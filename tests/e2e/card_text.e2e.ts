@@ -1,7 +1,7 @@
 // Long texts stay in their card: a title, brand and audience of 1, 60 or 400 words, with
 // and without spaces, with and without emoji, wrap and then end in an ellipsis on the
-// catalogue's card, today's queue and the calendar's day list; nothing is drawn past a
-// card's border and no screen scrolls sideways.
+// catalogue's card, today's queue, the calendar's day list and the studio's strip of
+// entries; nothing is drawn past a card's border and no screen scrolls sideways.
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
@@ -60,22 +60,24 @@ function textPastBorder(card: Locator): Promise<string[]> {
  * The card keeps to the screen's width and a card's height and draws nothing past
  * itself; a title too long for it is cut short with an ellipsis.
  */
-async function expectTextInside(page: Page, card: Locator, titleCut: boolean): Promise<void> {
+async function expectTextInside(
+  page: Page,
+  card: Locator,
+  titleCut: boolean,
+  title: Locator = card.getByRole('heading').first(),
+): Promise<void> {
   await expect(card).toBeVisible();
   expect(await textPastBorder(card)).toEqual([]);
-  const title = await card
-    .getByRole('heading')
-    .first()
-    .evaluate((heading) => {
-      const style = getComputedStyle(heading);
-      return {
-        cut:
-          heading.scrollWidth > heading.clientWidth + 1 ||
-          heading.scrollHeight > heading.clientHeight + 1,
-        ellipsis: style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none',
-      };
-    });
-  if (titleCut) expect(title).toEqual({ cut: true, ellipsis: true });
+  const titleBox = await title.evaluate((heading) => {
+    const style = getComputedStyle(heading);
+    return {
+      cut:
+        heading.scrollWidth > heading.clientWidth + 1 ||
+        heading.scrollHeight > heading.clientHeight + 1,
+      ellipsis: style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none',
+    };
+  });
+  if (titleCut) expect(titleBox).toEqual({ cut: true, ellipsis: true });
   const box = await card.boundingBox();
   expect(box).not.toBeNull();
   const width = page.viewportSize()?.width ?? 360;
@@ -135,5 +137,13 @@ for (const [words, spacing, emoji] of texts) {
     await listed.scrollIntoViewIfNeeded();
     await expectTextInside(page, listed, words > 1);
     await listed.screenshot({ path: `screenshots/card-text-calendar-${suffix}.png` });
+
+    // The studio's strip of entries starts with the newest.
+    await openTab(page, 'AI Studio');
+    const picked = visibleTab(page).locator('.studio-product-card').first();
+    await expect(picked).toContainText(text.slice(0, 12));
+    await picked.scrollIntoViewIfNeeded();
+    await expectTextInside(page, picked, words > 1, picked.locator('.studio-product-title'));
+    await picked.screenshot({ path: `screenshots/card-text-studio-${suffix}.png` });
   });
 }
