@@ -13,8 +13,12 @@
 // save its samples, swaps the saved copy's posts for N copies spread over the calendar's
 // 181 days, and starts the app again, which reads them back.
 //
+// It drives a build made before (npm run build).
+//
 //   node bench/calendar_scale.mjs     TAVRIN_DIST=dist-x BENCH_PORT=4491 BENCH_RUNS=3
 //                                     BENCH_SIZES=1000,10000,50000 BENCH_CPU=4
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { startPreview } from './preview_server.mjs';
@@ -171,26 +175,20 @@ async function oneStart(browser, count) {
   await idle(1500);
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + (tomorrow.getDate() > 25 ? -1 : 1));
-  const heading = await page.evaluate(
-    (time) =>
-      new Intl.DateTimeFormat('en-US', { weekday: 'long', day: '2-digit', month: 'long' })
-        .formatToParts(new Date(time))
-        .reduce(
-          (parts, part) => ({ ...parts, [part.type]: part.value }),
-          /** @type {Record<string, string>} */ ({}),
-        ),
-    tomorrow.getTime(),
-  );
-  const dayName = new Intl.DateTimeFormat('en-US', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(tomorrow);
+  // The day's heading ("Monday, 21 December") and its cell's name ("Monday, 21 December 2026").
+  const part = (options) =>
+    Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', options)
+        .formatToParts(tomorrow)
+        .map(({ type, value }) => [type, value]),
+    );
+  const { weekday, month, year } = part({ weekday: 'long', month: 'long', year: 'numeric' });
+  const heading = `${weekday}, ${part({ day: '2-digit' }).day} ${month}`;
+  const dayName = `${weekday}, ${part({ day: 'numeric' }).day} ${month} ${year}`;
   figures.pickDay = await tapUntilPainted(
     page,
     page.getByRole('button', { name: new RegExp(`^${dayName}\\b`) }),
-    `${heading.weekday}, ${heading.day} ${heading.month}`,
+    heading,
   );
   await idle(1500);
   figures.notification = await tapTaskTime(
@@ -210,6 +208,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`calendar_scale: no build in ${dist}/; run npm run build first`);
+  process.exit(2);
+}
 const server = await startPreview(dist, port);
 const browser = await chromium.launch({
   executablePath: findChromium(),
