@@ -40,7 +40,9 @@ async function activate(page: Page, target: Locator, method: Method, times: numb
       continue;
     }
     // A later activation may find the control gone with its sheet: it then takes nothing.
-    const options = time === 0 ? { force: true } : { force: true, timeout: 500 };
+    // The time allowed for a press is generous, as a loaded machine can be slow to make one.
+    if (time > 0 && (await target.count()) === 0) continue;
+    const options = time === 0 ? { force: true } : { force: true, timeout: 2000 };
     const act = method === 'mouse' ? target.click(options) : target.tap(options);
     if (time === 0) await act;
     else await act.catch(() => undefined);
