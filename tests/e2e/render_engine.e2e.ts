@@ -1,6 +1,7 @@
 // The rendering engine for real, in Chromium: the app's reel and slide renderers run in
 // the render harness page (served beside the app on the next port), and every file
 // they make is read back with a demuxer and decoder.
+import { mkdir, writeFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
 import {
@@ -40,6 +41,7 @@ test.beforeAll(async ({ browser }) => {
   test.setTimeout(240_000);
   await buildHarness();
   server = await startHarnessServer(HARNESS_PORT);
+  await mkdir('screenshots', { recursive: true });
   page = await openHarness(browser);
   server.setPictures(await page.evaluate(() => window.harness.drawFixturePictures()));
   pictures = ['watch.jpg', 'serum.jpg', 'lifestyle.jpg'].map((name) => server.pictureUrl(name));
@@ -100,12 +102,28 @@ test('a generated reel is a 30-second 1080×1920 H.264 MP4 at 30 fps whose scene
   expect(run.liveWorkers).toBe(0);
 });
 
-test('a reel written in Hindi draws its Devanagari in the same face in the workers as on the page', async () => {
-  const recipe = { scenes: 'plan', pictures, language: 2 } as const;
-  const drawn = await page.evaluate((s) => window.harness.texts(s), recipe);
-  expect(drawn.join(' ')).toMatch(/\p{Script=Devanagari}/u);
-  const { result } = await renderAndCheck(recipe);
-  for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
+test.describe('reels in the caption languages', () => {
+  for (const [language, name, script] of [
+    [1, 'Hinglish', false],
+    [2, 'Hindi', true],
+  ] as const) {
+    test(`a reel written in ${name} draws its text in the same faces in the workers as on the page`, async () => {
+      const recipe = { scenes: 'plan', pictures, language } as const;
+      const drawn = (await page.evaluate((s) => window.harness.texts(s), recipe)).join(' ');
+      if (script) expect(drawn).toMatch(/\p{Script=Devanagari}/u);
+      else expect(drawn).not.toMatch(/\p{Script=Devanagari}/u);
+      const { run, result } = await renderAndCheck(recipe);
+      for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
+      // A frame of the saved file five seconds in (the second scene), to look at (the
+      // shaping of conjuncts, no missing-glyph boxes).
+      const id = run.id!;
+      const png = await page.evaluate((video) => window.harness.videoFramePng(video, 150), id);
+      await writeFile(
+        `screenshots/reel-frame-${name.toLowerCase()}.png`,
+        Buffer.from(png.split(',')[1]!, 'base64'),
+      );
+    });
+  }
 });
 
 test.describe('lengths', () => {
