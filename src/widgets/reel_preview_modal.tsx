@@ -87,8 +87,9 @@ export function ReelPreviewModal({
     if (publishing.current || post.status === PostStatus.published) return;
     publishing.current = true;
     setIsPublishing(true);
+    let published: boolean;
     try {
-      await store.publishPostNow(post.id);
+      published = await store.publishPostNow(post.id);
     } catch (error) {
       publishing.current = false;
       if (shown.current) setIsPublishing(false);
@@ -97,7 +98,10 @@ export function ReelPreviewModal({
     // The button stays busy while the sheet slides away.
     if (!shown.current) return;
     dismiss();
-    showNotice('Reel successfully published to Instagram! 🚀', 'success', checkmarkCircle);
+    // A publish already under way from another screen answers for itself when it ends.
+    if (published) {
+      showNotice('Reel successfully published to Instagram! 🚀', 'success', checkmarkCircle);
+    }
   };
 
   // Read at the moment of a tap: the entry and the account as they are then.

@@ -326,6 +326,24 @@ test.describe('posting now', () => {
     await page.screenshot({ path: 'screenshots/reel-preview-published.png' });
   });
 
+  test('a reel already being posted from the dashboard is posted once; the preview closes without a notice of its own', async ({
+    page,
+  }) => {
+    await start(page);
+    const card = visibleTab(page).getByRole('article', { name: TODAY_REEL });
+    await card.getByRole('button', { name: 'Post Now' }).click();
+    await page.clock.runFor(500);
+    const sheet = await openFromDashboard(page, TODAY_REEL);
+    await sheet.getByRole('button', { name: 'Post to Instagram Now' }).click();
+    await expectClosed(page);
+    await expect(notice(page, PUBLISHED_NOTICE)).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await untilVisible(page, notice(page, 'Posted to Instagram Live! 🚀'));
+    await expect(notice(page, PUBLISHED_NOTICE)).toHaveCount(0);
+    await openTab(page, 'Instagram');
+    await expect(visibleTab(page).getByText('143', { exact: true })).toBeVisible();
+  });
+
   test('a notice takes no touches: what lies under it, the preview too, still answers', async ({
     page,
   }) => {
