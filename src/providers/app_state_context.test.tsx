@@ -5,6 +5,7 @@ import { PostType } from '../models/post_content_model';
 import { makePost, makeProduct } from '../services/test_fixtures';
 import {
   AppStateRoot,
+  ScreenShownContext,
   shallowEqual,
   useAppState,
   useAppStore,
@@ -240,6 +241,56 @@ describe('useAppState without a selector', () => {
     act(() => store.toggleInstagramConnection());
     act(() => store.setSelectedCalendarDate(TOMORROW));
     expect(drawn).toEqual([store, store, store]);
+  });
+});
+
+describe('screens out of sight', () => {
+  function renderScreens(store: AppStateProvider, shown: boolean) {
+    const drawn: { selected: boolean[]; whole: number[] } = { selected: [], whole: [] };
+    function Selecting() {
+      drawn.selected.push(useAppState((s) => s.instagramAccount.autopilotEnabled));
+      return null;
+    }
+    function Whole() {
+      drawn.whole.push(useAppState().version);
+      return null;
+    }
+    const tree = (isShown: boolean) => (
+      <AppStateRoot store={store}>
+        <ScreenShownContext value={isShown}>
+          <Selecting />
+          <Whole />
+        </ScreenShownContext>
+      </AppStateRoot>
+    );
+    const { rerender } = render(tree(shown));
+    return { drawn, show: (isShown: boolean) => rerender(tree(isShown)) };
+  }
+
+  it('skip notifications while hidden and catch up once, with the latest values, when shown', () => {
+    const store = makeStore();
+    const { drawn, show } = renderScreens(store, false);
+    act(() => store.toggleAutopilot());
+    act(() => store.toggleInstagramConnection());
+    expect(drawn.selected).toEqual([true]);
+    expect(drawn.whole).toEqual([0]);
+    act(() => show(true));
+    expect(drawn.selected.at(-1)).toBe(false);
+    expect(drawn.whole.at(-1)).toBe(store.version);
+    // Shown, they follow every notification again.
+    act(() => store.toggleAutopilot());
+    expect(drawn.selected.at(-1)).toBe(true);
+  });
+
+  it('hidden again, keep what they last drew; shown with nothing changed, draw no new value', () => {
+    const store = makeStore();
+    const { drawn, show } = renderScreens(store, true);
+    act(() => show(false));
+    act(() => store.toggleInstagramConnection());
+    act(() => show(true));
+    // The selected flag did not change: the value drawn stays the first one.
+    expect(new Set(drawn.selected)).toEqual(new Set([true]));
+    expect(drawn.whole.at(-1)).toBe(store.version);
   });
 });
 

@@ -16,6 +16,13 @@ export { shallowEqual } from './shallow_equal';
 
 export const AppStateContext = createContext<AppStateProvider | null>(null);
 
+/**
+ * Whether the screens inside are shown. A tab page out of sight sets it to false: its
+ * screens then skip the store's notifications, so a change costs the screen in view, and
+ * catch up (redrawing only when what they select has changed) once shown again.
+ */
+export const ScreenShownContext = createContext(true);
+
 /** Creates the one store of the app on first render and keeps it for the app's life. */
 export function AppStateRoot({
   children,
@@ -64,10 +71,12 @@ export function useAppState<T>(
   isEqual?: SelectionEquality<T>,
 ): T | AppStateProvider {
   const store = useAppStore();
+  const shown = useContext(ScreenShownContext);
   const selected = useSelection<unknown>(
     store,
     selector ?? selectVersion,
     (isEqual as SelectionEquality<unknown> | undefined) ?? Object.is,
+    shown,
   );
   return selector ? (selected as T) : store;
 }
@@ -76,6 +85,7 @@ function useSelection<T>(
   store: AppStateProvider,
   selector: AppStateSelector<T>,
   isEqual: SelectionEquality<T>,
+  shown: boolean,
 ): T {
   // The value last drawn: a new selector (an inline function, each render) that picks an
   // equal value hands back this one, so the caller's memos and effects stay put.
@@ -83,6 +93,8 @@ function useSelection<T>(
   const getSelection = useMemo(() => {
     let memo: { version: number; value: T } | null = null;
     return () => {
+      // Out of sight, the value last drawn stands until the screen shows again.
+      if (!shown && (memo ?? drawn.current)) return (memo ?? drawn.current)!.value;
       const version = store.version;
       if (memo?.version === version) return memo.value;
       const next = selector(store);
@@ -91,7 +103,7 @@ function useSelection<T>(
       memo = { version, value };
       return value;
     };
-  }, [store, selector, isEqual]);
+  }, [store, selector, isEqual, shown]);
   const value = useSyncExternalStore(store.subscribe, getSelection);
   useEffect(() => {
     drawn.current = { value };

@@ -3,7 +3,7 @@
 import { IonSpinner } from '../components/ionic_base';
 import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScreenBoundary } from '../components/lazy_screen';
-import { useAppState } from '../providers/app_state_context';
+import { ScreenShownContext, useAppState } from '../providers/app_state_context';
 import { whenIdle } from '../platform/idle';
 import { preloadSheets, useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
@@ -58,7 +58,9 @@ const TabPage = memo(function TabPage({
     >
       {/* A screen that cannot load, or fails while drawing, shows so in its own page only. */}
       <ScreenBoundary>
-        <Suspense fallback={null}>{built && screen}</Suspense>
+        <ScreenShownContext value={active}>
+          <Suspense fallback={null}>{built && screen}</Suspense>
+        </ScreenShownContext>
       </ScreenBoundary>
     </div>
   );
