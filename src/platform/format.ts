@@ -48,6 +48,7 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 function dateParts(date: Date, options: Intl.DateTimeFormatOptions): Record<DatePart, string> {
   const key = JSON.stringify(options);
   let formatter = formatters.get(key);
+  // Stryker disable next-line ConditionalExpression: a new formatter each time writes the same texts; keeping them only saves building one
   if (!formatter) {
     formatter = new Intl.DateTimeFormat('en-US', options);
     formatters.set(key, formatter);

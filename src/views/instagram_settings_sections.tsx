@@ -20,7 +20,6 @@ import {
   type CaptionLanguage,
   type InstagramAccount,
 } from '../models/instagram_account_model';
-import { loadDevanagariFont } from '../theme/caption_language_font';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
 
 // The ionicons phone glyph, kept here rather than imported: the icon module is shared by
@@ -268,13 +267,9 @@ export function BrandCard({
             onChange={onBrandVoiceChange}
           />
         </div>
-        {/* Its list shows "हिंदी": the Devanagari face is added as the list is reached
-            (the browser fetches it only if that label is drawn). */}
-        <div
-          className="settings-field"
-          onFocus={() => void loadDevanagariFont()}
-          onPointerDown={() => void loadDevanagariFont()}
-        >
+        {/* The list is the platform's own, drawn in the phone's fonts: "हिंदी" shows there
+            without the app's Devanagari face, which comes only once Hindi is chosen. */}
+        <div className="settings-field">
           <span className="settings-field-label">Caption Language:</span>
           <DropDown
             className="settings-select"

@@ -70,31 +70,47 @@ type OpenSheet =
 let nextSheetKey = 0;
 
 /**
- * Focus has just gone back to `opener`: an Enter or Space on it within SAME_INTENT_MS
- * repeats the press that closed the sheet (a double or triple Enter on its save) and
- * must not open the sheet again. Returns the way to stop listening.
+ * From the moment a sheet starts to close, Enter and Space presses that follow each
+ * other (and the close, and focus coming back to `opener`) closer than SAME_INTENT_MS
+ * repeat the press that closed it (a double or triple Enter on its save): on the
+ * opener they do nothing, rather than open the sheet again. The first press after a
+ * pause is a new one and ends the guard.
  */
-function swallowCarriedOverKeys(opener: HTMLElement): () => void {
-  const since = nowMs();
+function swallowCarriedOverKeys(opener: HTMLElement) {
+  let last = nowMs();
+  let swallowedDown = false;
   const stop = () => {
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('keyup', onKey, true);
   };
   function onKey(event: KeyboardEvent) {
-    const elapsed = nowMs() - since;
-    if (elapsed < 0 || elapsed >= SAME_INTENT_MS) {
-      stop();
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const onOpener = event.target instanceof Node && opener.contains(event.target);
+    if (event.type === 'keyup') {
+      // The end of a swallowed press (Space activates a button as it is let go).
+      if (onOpener && swallowedDown) event.preventDefault();
       return;
     }
-    const onOpener = event.target instanceof Node && opener.contains(event.target);
-    if (onOpener && (event.key === 'Enter' || event.key === ' ')) {
+    const at = nowMs();
+    const repeats = at - last >= 0 && at - last < SAME_INTENT_MS;
+    last = at;
+    swallowedDown = repeats && onOpener;
+    if (swallowedDown) {
       event.preventDefault();
       event.stopPropagation();
+    } else if (!repeats) {
+      stop();
     }
   }
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('keyup', onKey, true);
-  return stop;
+  return {
+    stop,
+    /** Focus is back on the opener: a press within SAME_INTENT_MS still repeats. */
+    focusReturned: () => {
+      last = Math.max(last, nowMs());
+    },
+  };
 }
 
 interface SheetsState {
@@ -139,7 +155,27 @@ export function SheetHost({ children }: { children: ReactNode }) {
   // Where focus was when the first sheet opened; it goes back there once all are closed.
   const returnFocus = useRef<Element | null>(null);
   const openRef = useRef(isOpen);
-  const stopSwallowing = useRef<(() => void) | null>(null);
+  const swallowing = useRef<ReturnType<typeof swallowCarriedOverKeys> | null>(null);
+  const stopSwallowing = () => {
+    swallowing.current?.stop();
+    swallowing.current = null;
+  };
+  // The touch components hand focus back as a sheet slides away, maybe before the
+  // press that closed it has been repeated: the guard starts as soon as one starts to
+  // close. (Dialogs inside a sheet close the same way; the opener is behind the sheet
+  // then, and no key reaches it.)
+  useEffect(() => {
+    const closing = () => {
+      const opener = returnFocus.current;
+      if (!openRef.current || swallowing.current || !(opener instanceof HTMLElement)) return;
+      swallowing.current = swallowCarriedOverKeys(opener);
+    };
+    document.addEventListener('ionModalWillDismiss', closing, true);
+    return () => {
+      document.removeEventListener('ionModalWillDismiss', closing, true);
+      stopSwallowing();
+    };
+  }, []);
   useEffect(() => {
     openRef.current = isOpen;
     if (isOpen) return;
@@ -147,13 +183,14 @@ export function SheetHost({ children }: { children: ReactNode }) {
     returnFocus.current = null;
     if (target instanceof HTMLElement && target.isConnected) {
       target.focus({ preventScroll: true });
-      stopSwallowing.current = swallowCarriedOverKeys(target);
+      swallowing.current?.focusReturned();
+    } else {
+      stopSwallowing();
     }
   }, [isOpen]);
 
   const show = useCallback((next: OpenSheet) => {
-    stopSwallowing.current?.();
-    stopSwallowing.current = null;
+    stopSwallowing();
     if (!openRef.current) {
       returnFocus.current = document.activeElement;
       openRef.current = true;

@@ -62,15 +62,15 @@ async function addProduct(page: Page, title: string) {
   await expectGone(page, notice(page, /^Added /));
 }
 
-/** Renders a reel of the studio's first entry and answers with the preview it opens. */
+/** Renders a reel of the entry `title` in the studio and answers with the preview it opens. */
 async function renderInStudio(page: Page, title: string): Promise<Locator> {
   await openTab(page, 'AI Studio');
   const studio = visibleTab(page);
-  // The studio may have picked its entry before this one was added: choose it.
-  await studio
-    .getByRole('listitem')
-    .getByRole('button', { name: new RegExp(`^${title} `) })
-    .click();
+  // Chosen by hand: the studio may have been built (with its first entry chosen) before
+  // the entry was added.
+  const entry = studio.getByRole('button', { name: new RegExp(`^${title}`) });
+  await entry.click();
+  await expect(entry).toHaveAttribute('aria-pressed', 'true');
   await studio.getByRole('button', { name: 'Render 9:16 Reel & Preview' }).click();
   await page.clock.runFor(1400);
   const preview = page.locator('ion-modal.reel-preview-sheet');
@@ -94,6 +94,25 @@ async function fontsDrawing(page: Page, selector: string): Promise<Map<string, n
   const { fonts } = await client.send('CSS.getPlatformFontsForNode', { nodeId });
   await client.detach();
   return new Map(fonts.map((font) => [font.familyName, font.glyphCount]));
+}
+
+/**
+ * Every letter of the node is drawn by a face the app ships (no fallback face, so no
+ * empty boxes), its Devanagari ones by the Devanagari face. `alsoDrawnBy` names a system
+ * face allowed beside them for signs the text has on purpose.
+ */
+async function expectDrawnInAppFaces(page: Page, selector: string, alsoDrawnBy?: string) {
+  const fonts = await fontsDrawing(page, selector);
+  // Faces are named with their weight ("Noto Sans Devanagari ExtraBold").
+  const faceOf = (family: string) =>
+    ['Noto Sans Devanagari', 'Plus Jakarta Sans', 'Noto Color Emoji', alsoDrawnBy].find(
+      (face) => face !== undefined && family.startsWith(face),
+    );
+  const devanagariGlyphs = [...fonts]
+    .filter(([family]) => faceOf(family) === 'Noto Sans Devanagari')
+    .reduce((sum, [, glyphs]) => sum + glyphs, 0);
+  expect(devanagariGlyphs).toBeGreaterThan(0);
+  expect([...fonts].filter(([family]) => !faceOf(family))).toEqual([]);
 }
 
 test.describe('Caption Language setting', () => {
@@ -173,25 +192,29 @@ test.describe('a reel in the caption language', () => {
 
     await page.evaluate(() => document.fonts.ready);
     expect(fontFiles.length).toBeGreaterThan(0);
-    // Every letter is drawn by a face the app ships (no fallback face, no empty boxes).
     for (const selector of ['.reel-preview-overlay-text', '.reel-preview-scene-voiceover']) {
-      const fonts = await fontsDrawing(page, `ion-modal.reel-preview-sheet ${selector}`);
-      // Faces are named with their weight ("Noto Sans Devanagari ExtraBold").
-      const faceOf = (family: string) =>
-        ['Noto Sans Devanagari', 'Plus Jakarta Sans', 'Noto Color Emoji'].find((face) =>
-          family.startsWith(face),
-        );
-      const devanagariGlyphs = [...fonts]
-        .filter(([family]) => faceOf(family) === 'Noto Sans Devanagari')
-        .reduce((sum, [, glyphs]) => sum + glyphs, 0);
-      expect(devanagariGlyphs).toBeGreaterThan(0);
-      expect([...fonts.keys()].filter((family) => !faceOf(family))).toEqual([]);
+      await expectDrawnInAppFaces(page, `ion-modal.reel-preview-sheet ${selector}`);
     }
     await page.screenshot({ path: 'screenshots/preview-hindi.png' });
     await preview
       .locator('ion-content')
       .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 420, 0));
     await page.screenshot({ path: 'screenshots/preview-hindi-script.png' });
+
+    // The catalogue's card shows the hook in the same face, cut on one line.
+    await page.keyboard.press('Escape');
+    await expectGone(page, preview.locator('.reel-preview-frame'));
+    await openTab(page, 'Products');
+    const hook = visibleTab(page).getByRole('article').first().locator('.vault-card-hook');
+    await expect(hook).toHaveText(DEVANAGARI);
+    // Its "⚡" (a sign drawn as text unless asked otherwise) comes from the system's
+    // symbols face, in every language.
+    await expectDrawnInAppFaces(
+      page,
+      '.tab-page:not(.ion-page-hidden) .vault-card-hook',
+      'DejaVu Sans',
+    );
+    await page.screenshot({ path: 'screenshots/products-hindi.png' });
   });
 
   test('in Hinglish: Latin letters, and no Devanagari face is fetched', async ({ page }) => {

@@ -281,3 +281,55 @@ test.describe('a screen that fails while drawing', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a generation whose templates cannot be had', () => {
+  const GENERATION_FAILED = "The post couldn't be made. Check your connection and try again.";
+  const WATCH = 'Tavrin Smart Ultra Watch with AMOLED Display & Bluetooth Calling';
+
+  /** The catalogue card's post count. */
+  async function postsOf(page: Page, title: string): Promise<string> {
+    await openTab(page, 'Products');
+    const card = visibleTab(page).getByRole('article', { name: title, exact: true });
+    return card.getByText(/^\d+ AI Posts$/).innerText();
+  }
+
+  const starts = [
+    {
+      name: "the vault's Generate Reel",
+      start: async (page: Page) => {
+        await openTab(page, 'Products');
+        await visibleTab(page)
+          .getByRole('article', { name: WATCH, exact: true })
+          .getByRole('button', { name: 'Generate Reel' })
+          .click();
+      },
+      entry: WATCH,
+    },
+    {
+      name: "the product form's reel",
+      start: async (page: Page) => {
+        const sheet = await openImportSheetFromDashboard(page);
+        await sheet.getByRole('tab', { name: '📦 Product' }).click();
+        await sheet.getByLabel('Product Title:').fill('Offline Desk Lamp');
+        await sheet.getByRole('button', { name: 'Save Product & Generate E-Com Reel' }).click();
+        await expectGone(page, sheet);
+      },
+      entry: 'Offline Desk Lamp',
+    },
+  ];
+
+  for (const { name, start, entry } of starts) {
+    test(`${name} says so in a notice and leaves nothing unhandled`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      await holdBack(page, /\/post_templates-[^/]*\.js$/);
+      await openApp(page);
+      const before = entry === WATCH ? await postsOf(page, WATCH) : '0 AI Posts';
+      await start(page);
+      // The generation's wait, the templates' second try and the notice's rise.
+      await page.clock.runFor(1400 + 500);
+      await expectShown(page, notice(page, GENERATION_FAILED));
+      expect(await postsOf(page, entry)).toBe(before);
+      expect(errors).toEqual([]);
+    });
+  }
+});
