@@ -68,6 +68,12 @@ const TabPage = memo(function TabPage({
 
 /** The longest a tab waits for an idle moment to be built ahead of its first tap. */
 const BUILD_AHEAD_WAIT_MS = 3000;
+/**
+ * How long after the page has loaded the work ahead of need starts. Start-up settles
+ * first (the phone has just drawn the first screen and may still be busy with the
+ * worker and pictures); a tap before that loads what it needs as it always did.
+ */
+const AHEAD_START_MS = 5000;
 
 export function MainScaffold() {
   // The tab bar marks a tapped tab at once; the page itself follows in a transition, so
@@ -85,7 +91,7 @@ export function MainScaffold() {
       setBuiltTabs((built) => (built.has(tab) ? built : new Set([...built, tab])));
     });
   }, []);
-  // Once the first screen is up and the phone idle, the other tabs' and the sheets' code
+  // Once start-up has settled and the phone is idle, the other tabs' and the sheets' code
   // loads, so a first tap waits for no network; then, one idle moment at a time, each
   // tab is built out of sight, so a first tap only has to show it.
   // A tab whose code could not be had is not built ahead: its first tap loads it anew.
@@ -105,17 +111,21 @@ export function MainScaffold() {
         buildNext();
       }, BUILD_AHEAD_WAIT_MS);
     };
-    const cancelLoad = whenIdle(() => {
-      for (const tab of appTabs) {
-        if (!('preload' in tab.screen)) continue;
-        void tab.screen.preload().then((loaded) => {
-          if (!loaded) return;
-          waiting.push(tab.name);
-          buildNext();
-        });
-      }
-      preloadSheets();
-    });
+    const cancelLoad = whenIdle(
+      () => {
+        for (const tab of appTabs) {
+          if (!('preload' in tab.screen)) continue;
+          void tab.screen.preload().then((loaded) => {
+            if (!loaded) return;
+            waiting.push(tab.name);
+            buildNext();
+          });
+        }
+        preloadSheets();
+      },
+      BUILD_AHEAD_WAIT_MS,
+      AHEAD_START_MS,
+    );
     return () => {
       stopped = true;
       cancelLoad();
