@@ -5,7 +5,8 @@ import { PostType } from '../models/post_content_model';
 import { makePost, makeProduct } from '../services/test_fixtures';
 import {
   AppStateRoot,
-  ScreenShownContext,
+  ScreenVisibility,
+  ScreenVisibilityContext,
   shallowEqual,
   useAppState,
   useAppStore,
@@ -255,16 +256,16 @@ describe('screens out of sight', () => {
       drawn.whole.push(useAppState().version);
       return null;
     }
-    const tree = (isShown: boolean) => (
+    const visibility = new ScreenVisibility(shown);
+    render(
       <AppStateRoot store={store}>
-        <ScreenShownContext value={isShown}>
+        <ScreenVisibilityContext value={visibility}>
           <Selecting />
           <Whole />
-        </ScreenShownContext>
-      </AppStateRoot>
+        </ScreenVisibilityContext>
+      </AppStateRoot>,
     );
-    const { rerender } = render(tree(shown));
-    return { drawn, show: (isShown: boolean) => rerender(tree(isShown)) };
+    return { drawn, show: (isShown: boolean) => visibility.set(isShown) };
   }
 
   it('skip notifications while hidden and catch up once, with the latest values, when shown', () => {
@@ -282,14 +283,18 @@ describe('screens out of sight', () => {
     expect(drawn.selected.at(-1)).toBe(true);
   });
 
-  it('hidden again, keep what they last drew; shown with nothing changed, draw no new value', () => {
+  it('hiding or showing redraws nothing; shown again, only a screen whose value changed redraws', () => {
     const store = makeStore();
     const { drawn, show } = renderScreens(store, true);
     act(() => show(false));
+    act(() => show(true));
+    expect(drawn.selected).toHaveLength(1);
+    expect(drawn.whole).toHaveLength(1);
+    act(() => show(false));
     act(() => store.toggleInstagramConnection());
     act(() => show(true));
-    // The selected flag did not change: the value drawn stays the first one.
-    expect(new Set(drawn.selected)).toEqual(new Set([true]));
+    // The selected flag did not change: that screen did not redraw.
+    expect(drawn.selected).toEqual([true]);
     expect(drawn.whole.at(-1)).toBe(store.version);
   });
 });

@@ -1,9 +1,22 @@
 // The five tabs behind a bottom tab bar, all kept mounted once built so each keeps its
 // view state, and the floating progress banner over whichever tab (or sheet) shows.
 import { IonSpinner } from '../components/ionic_base';
-import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { ScreenBoundary } from '../components/lazy_screen';
-import { ScreenShownContext, useAppState } from '../providers/app_state_context';
+import {
+  ScreenVisibility,
+  ScreenVisibilityContext,
+  useAppState,
+} from '../providers/app_state_context';
 import { whenIdle } from '../platform/idle';
 import { preloadSheets, useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
@@ -47,6 +60,8 @@ const TabPage = memo(function TabPage({
   // The same element while the screen stays the same, so showing or hiding the page
   // redraws the page alone, not the screen in it.
   const screen = useMemo(() => <Screen onSwitchTab={onSwitchTab} />, [Screen, onSwitchTab]);
+  const [visibility] = useState(() => new ScreenVisibility(active));
+  useLayoutEffect(() => visibility.set(active), [visibility, active]);
   return (
     <div
       id={tabPanelId(name)}
@@ -58,9 +73,9 @@ const TabPage = memo(function TabPage({
     >
       {/* A screen that cannot load, or fails while drawing, shows so in its own page only. */}
       <ScreenBoundary>
-        <ScreenShownContext value={active}>
+        <ScreenVisibilityContext value={visibility}>
           <Suspense fallback={null}>{built && screen}</Suspense>
-        </ScreenShownContext>
+        </ScreenVisibilityContext>
       </ScreenBoundary>
     </div>
   );
