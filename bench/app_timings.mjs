@@ -40,16 +40,23 @@ function firstLoadSizes() {
 
 // In the page: the time of the frame after an element with exactly this text is visible.
 const PAGE_HELPERS = () => {
-  const find = (text) =>
-    document.evaluate(
-      `//*[normalize-space(text())=${JSON.stringify(text)}]`,
-      document,
+  // Only the tab pages and sheets in view are searched: a search of the whole page at
+  // every frame costs a phone more than some of what is measured.
+  const inView = () => {
+    const roots = [...document.querySelectorAll('[role="tabpanel"], ion-modal')].filter((root) =>
+      root.checkVisibility(),
+    );
+    return roots.length > 0 ? roots : [document];
+  };
+  const shown = (text) => inView().some((root) => shownIn(root, text));
+  const shownIn = (root, text) => {
+    const nodes = document.evaluate(
+      `.//*[normalize-space(text())=${JSON.stringify(text)}]`,
+      root,
       null,
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,
     );
-  const shown = (text) => {
-    const nodes = find(text);
     for (let i = 0; i < nodes.snapshotLength; i++) {
       const node = nodes.snapshotItem(i);
       if (!node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;

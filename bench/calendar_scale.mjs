@@ -33,10 +33,19 @@ const url = `http://127.0.0.1:${port}/`;
 // In the page: the time of the frame after an element with exactly this text is visible,
 // and the end of the task a tap runs in (a zero timeout set at the tap runs after it).
 const PAGE_HELPERS = () => {
-  const shown = (text) => {
+  // Only the tab page or sheet in view is searched: a search of the whole page at every
+  // frame would cost more than what is measured once thousands of posts are drawn.
+  const inView = () => {
+    const roots = [...document.querySelectorAll('[role="tabpanel"], ion-modal')].filter((root) =>
+      root.checkVisibility(),
+    );
+    return roots.length > 0 ? roots : [document];
+  };
+  const shown = (text) => inView().some((root) => shownIn(root, text));
+  const shownIn = (root, text) => {
     const nodes = document.evaluate(
-      `//*[normalize-space(text())=${JSON.stringify(text)}]`,
-      document,
+      `.//*[normalize-space(text())=${JSON.stringify(text)}]`,
+      root,
       null,
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,

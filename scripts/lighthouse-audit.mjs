@@ -1,10 +1,12 @@
 // Lighthouse audit of the built app on a phone: serves an existing build (dist, or the
 // folder in TAVRIN_DIST) with `vite preview`, runs Lighthouse's default mobile audit for
 // performance and accessibility in the system Chromium, prints both scores and every
-// failed accessibility check, and fails when performance is below 95 or accessibility
-// below 100. It builds nothing itself.
+// failed accessibility check, and fails when performance (the median of several runs) is
+// below 99, the median Total Blocking Time above 60 ms, or accessibility below 100. It
+// builds nothing itself.
 //
 //   AUDIT_PORT=4400         port of the preview server
+//   AUDIT_RUNS=3            how many runs the medians are taken over
 //   AUDIT_REPORT_ONLY=1     print the figures but always exit 0
 //   AUDIT_JSON=path.json    also write Lighthouse's full report there
 import { spawn } from 'node:child_process';
@@ -15,7 +17,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium-path.mjs';
 
-const MIN_PERFORMANCE = 95;
+const MIN_PERFORMANCE = 99;
+const MAX_BLOCKING_MS = 60;
 const MIN_ACCESSIBILITY = 100;
 
 const dist = process.env.TAVRIN_DIST ?? 'dist';
@@ -24,6 +27,7 @@ const reportOnly = ['1', 'true', 'yes'].includes(
   (process.env.AUDIT_REPORT_ONLY ?? '').toLowerCase(),
 );
 const jsonPath = process.env.AUDIT_JSON;
+const runs = Number(process.env.AUDIT_RUNS ?? 3);
 const url = `http://127.0.0.1:${port}/`;
 
 function fail(message) {
@@ -152,13 +156,27 @@ try {
     chromeFlags: chromeFlags(),
     logLevel: 'error',
   });
-  const result = await lighthouse(url, {
-    port: chrome.port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility'],
-  });
-  if (!result) throw new Error('Lighthouse returned no result');
+  // Performance and blocking time vary from run to run: their medians over several runs
+  // count; every run's accessibility must pass.
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    results.push(result);
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const blockingOf = (run) => run.lhr.audits['total-blocking-time']?.numericValue ?? Infinity;
+  const performances = results.map((run) => score(run.lhr.categories.performance));
+  const performance = median(performances);
+  const blocking = median(results.map(blockingOf));
+  // The run nearest the median stands for the details below.
+  const result =
+    results.find((run) => score(run.lhr.categories.performance) === performance) ?? results[0];
   const { lhr } = result;
   if (jsonPath) writeFileSync(jsonPath, result.report);
 
@@ -166,13 +184,19 @@ try {
     console.error(`Lighthouse runtime error: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   for (const warning of lhr.runWarnings ?? []) console.warn(`warning: ${warning}`);
 
-  const performance = score(lhr.categories.performance);
-  const accessibility = score(lhr.categories.accessibility);
+  const accessibility = Math.min(...results.map((run) => score(run.lhr.categories.accessibility)));
 
   console.log(
     `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${url} (${dist}/)`,
   );
-  console.log(`  performance:   ${performance} (needs ${MIN_PERFORMANCE})`);
+  console.log(
+    `  performance:   ${performance}, median of ${runs} (${performances.join(', ')}; needs ${MIN_PERFORMANCE})`,
+  );
+  console.log(
+    `  Total Blocking Time: ${Math.round(blocking)} ms, median of ${runs} (${results
+      .map((run) => Math.round(blockingOf(run)))
+      .join(', ')}; at most ${MAX_BLOCKING_MS})`,
+  );
   for (const id of [
     'first-contentful-paint',
     'largest-contentful-paint',
@@ -196,6 +220,8 @@ try {
 
   const tooLow = [];
   if (performance < MIN_PERFORMANCE) tooLow.push(`performance ${performance} < ${MIN_PERFORMANCE}`);
+  if (blocking > MAX_BLOCKING_MS)
+    tooLow.push(`Total Blocking Time ${Math.round(blocking)} ms > ${MAX_BLOCKING_MS} ms`);
   if (accessibility < MIN_ACCESSIBILITY)
     tooLow.push(`accessibility ${accessibility} < ${MIN_ACCESSIBILITY}`);
   if (tooLow.length > 0) {

@@ -5,6 +5,8 @@ import { PostType } from '../models/post_content_model';
 import { makePost, makeProduct } from '../services/test_fixtures';
 import {
   AppStateRoot,
+  ScreenVisibility,
+  ScreenVisibilityContext,
   shallowEqual,
   useAppState,
   useAppStore,
@@ -240,6 +242,60 @@ describe('useAppState without a selector', () => {
     act(() => store.toggleInstagramConnection());
     act(() => store.setSelectedCalendarDate(TOMORROW));
     expect(drawn).toEqual([store, store, store]);
+  });
+});
+
+describe('screens out of sight', () => {
+  function renderScreens(store: AppStateProvider, shown: boolean) {
+    const drawn: { selected: boolean[]; whole: number[] } = { selected: [], whole: [] };
+    function Selecting() {
+      drawn.selected.push(useAppState((s) => s.instagramAccount.autopilotEnabled));
+      return null;
+    }
+    function Whole() {
+      drawn.whole.push(useAppState().version);
+      return null;
+    }
+    const visibility = new ScreenVisibility(shown);
+    render(
+      <AppStateRoot store={store}>
+        <ScreenVisibilityContext value={visibility}>
+          <Selecting />
+          <Whole />
+        </ScreenVisibilityContext>
+      </AppStateRoot>,
+    );
+    return { drawn, show: (isShown: boolean) => visibility.set(isShown) };
+  }
+
+  it('skip notifications while hidden and catch up once, with the latest values, when shown', () => {
+    const store = makeStore();
+    const { drawn, show } = renderScreens(store, false);
+    act(() => store.toggleAutopilot());
+    act(() => store.toggleInstagramConnection());
+    expect(drawn.selected).toEqual([true]);
+    expect(drawn.whole).toEqual([0]);
+    act(() => show(true));
+    expect(drawn.selected.at(-1)).toBe(false);
+    expect(drawn.whole.at(-1)).toBe(store.version);
+    // Shown, they follow every notification again.
+    act(() => store.toggleAutopilot());
+    expect(drawn.selected.at(-1)).toBe(true);
+  });
+
+  it('hiding or showing redraws nothing; shown again, only a screen whose value changed redraws', () => {
+    const store = makeStore();
+    const { drawn, show } = renderScreens(store, true);
+    act(() => show(false));
+    act(() => show(true));
+    expect(drawn.selected).toHaveLength(1);
+    expect(drawn.whole).toHaveLength(1);
+    act(() => show(false));
+    act(() => store.toggleInstagramConnection());
+    act(() => show(true));
+    // The selected flag did not change: that screen did not redraw.
+    expect(drawn.selected).toEqual([true]);
+    expect(drawn.whole.at(-1)).toBe(store.version);
   });
 });
 

@@ -2,6 +2,7 @@
 // selector picks) and one that does not.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -15,6 +16,36 @@ import { AppStateProvider } from './app_state_provider';
 export { shallowEqual } from './shallow_equal';
 
 export const AppStateContext = createContext<AppStateProvider | null>(null);
+
+/**
+ * Whether the screens inside are shown. A tab page out of sight marks itself hidden: its
+ * screens then skip the store's notifications, so a change costs the screen in view, and
+ * catch up (redrawing only when what they select has changed) once shown again. Showing
+ * or hiding a page redraws nothing by itself.
+ */
+export class ScreenVisibility {
+  private listeners = new Set<() => void>();
+  constructor(private visible = true) {}
+
+  get shown(): boolean {
+    return this.visible;
+  }
+
+  set(shown: boolean): void {
+    if (shown === this.visible) return;
+    this.visible = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+export const ScreenVisibilityContext = createContext<ScreenVisibility | null>(null);
 
 /** Creates the one store of the app on first render and keeps it for the app's life. */
 export function AppStateRoot({
@@ -64,10 +95,12 @@ export function useAppState<T>(
   isEqual?: SelectionEquality<T>,
 ): T | AppStateProvider {
   const store = useAppStore();
+  const visibility = useContext(ScreenVisibilityContext);
   const selected = useSelection<unknown>(
     store,
     selector ?? selectVersion,
     (isEqual as SelectionEquality<unknown> | undefined) ?? Object.is,
+    visibility,
   );
   return selector ? (selected as T) : store;
 }
@@ -76,6 +109,7 @@ function useSelection<T>(
   store: AppStateProvider,
   selector: AppStateSelector<T>,
   isEqual: SelectionEquality<T>,
+  visibility: ScreenVisibility | null,
 ): T {
   // The value last drawn: a new selector (an inline function, each render) that picks an
   // equal value hands back this one, so the caller's memos and effects stay put.
@@ -83,6 +117,9 @@ function useSelection<T>(
   const getSelection = useMemo(() => {
     let memo: { version: number; value: T } | null = null;
     return () => {
+      // Out of sight, the value last drawn stands until the screen shows again.
+      const last = memo ?? drawn.current;
+      if (visibility && !visibility.shown && last) return last.value;
       const version = store.version;
       if (memo?.version === version) return memo.value;
       const next = selector(store);
@@ -91,8 +128,19 @@ function useSelection<T>(
       memo = { version, value };
       return value;
     };
-  }, [store, selector, isEqual]);
-  const value = useSyncExternalStore(store.subscribe, getSelection);
+  }, [store, selector, isEqual, visibility]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopStore = store.subscribe(onChange);
+      const stopVisibility = visibility?.subscribe(onChange);
+      return () => {
+        stopStore();
+        stopVisibility?.();
+      };
+    },
+    [store, visibility],
+  );
+  const value = useSyncExternalStore(subscribe, getSelection);
   useEffect(() => {
     drawn.current = { value };
   }, [value]);

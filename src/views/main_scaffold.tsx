@@ -1,9 +1,22 @@
 // The five tabs behind a bottom tab bar, all kept mounted once built so each keeps its
 // view state, and the floating progress banner over whichever tab (or sheet) shows.
 import { IonSpinner } from '../components/ionic_base';
-import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { ScreenBoundary } from '../components/lazy_screen';
-import { useAppState } from '../providers/app_state_context';
+import {
+  ScreenVisibility,
+  ScreenVisibilityContext,
+  useAppState,
+} from '../providers/app_state_context';
 import { whenIdle } from '../platform/idle';
 import { preloadSheets, useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
@@ -47,6 +60,8 @@ const TabPage = memo(function TabPage({
   // The same element while the screen stays the same, so showing or hiding the page
   // redraws the page alone, not the screen in it.
   const screen = useMemo(() => <Screen onSwitchTab={onSwitchTab} />, [Screen, onSwitchTab]);
+  const [visibility] = useState(() => new ScreenVisibility(active));
+  useLayoutEffect(() => visibility.set(active), [visibility, active]);
   return (
     <div
       id={tabPanelId(name)}
@@ -58,7 +73,9 @@ const TabPage = memo(function TabPage({
     >
       {/* A screen that cannot load, or fails while drawing, shows so in its own page only. */}
       <ScreenBoundary>
-        <Suspense fallback={null}>{built && screen}</Suspense>
+        <ScreenVisibilityContext value={visibility}>
+          <Suspense fallback={null}>{built && screen}</Suspense>
+        </ScreenVisibilityContext>
       </ScreenBoundary>
     </div>
   );
@@ -66,6 +83,12 @@ const TabPage = memo(function TabPage({
 
 /** The longest a tab waits for an idle moment to be built ahead of its first tap. */
 const BUILD_AHEAD_WAIT_MS = 3000;
+/**
+ * How long after the page has loaded the work ahead of need starts. Start-up settles
+ * first (the phone has just drawn the first screen and may still be busy with the
+ * worker and pictures); a tap before that loads what it needs as it always did.
+ */
+const AHEAD_START_MS = 5000;
 
 export function MainScaffold() {
   // The tab bar marks a tapped tab at once; the page itself follows in a transition, so
@@ -83,7 +106,7 @@ export function MainScaffold() {
       setBuiltTabs((built) => (built.has(tab) ? built : new Set([...built, tab])));
     });
   }, []);
-  // Once the first screen is up and the phone idle, the other tabs' and the sheets' code
+  // Once start-up has settled and the phone is idle, the other tabs' and the sheets' code
   // loads, so a first tap waits for no network; then, one idle moment at a time, each
   // tab is built out of sight, so a first tap only has to show it.
   // A tab whose code could not be had is not built ahead: its first tap loads it anew.
@@ -103,17 +126,21 @@ export function MainScaffold() {
         buildNext();
       }, BUILD_AHEAD_WAIT_MS);
     };
-    const cancelLoad = whenIdle(() => {
-      for (const tab of appTabs) {
-        if (!('preload' in tab.screen)) continue;
-        void tab.screen.preload().then((loaded) => {
-          if (!loaded) return;
-          waiting.push(tab.name);
-          buildNext();
-        });
-      }
-      preloadSheets();
-    });
+    const cancelLoad = whenIdle(
+      () => {
+        for (const tab of appTabs) {
+          if (!('preload' in tab.screen)) continue;
+          void tab.screen.preload().then((loaded) => {
+            if (!loaded) return;
+            waiting.push(tab.name);
+            buildNext();
+          });
+        }
+        preloadSheets();
+      },
+      BUILD_AHEAD_WAIT_MS,
+      AHEAD_START_MS,
+    );
     return () => {
       stopped = true;
       cancelLoad();
