@@ -176,11 +176,14 @@ export function ReelPlayer({
   post,
   watermarkText,
   closing,
+  showStoryboard,
 }: {
   post: ContentPost;
   watermarkText: string;
   /** The sheet is sliding away: playback stops at once rather than when it is gone. */
   closing: boolean;
+  /** False for the sheet's first frame: the list below the frame mounts right after it. */
+  showStoryboard: boolean;
 }) {
   const [playback, dispatch] = useReducer(playbackReducer, initialPlayback);
   const scenes = post.scenes;
@@ -234,7 +237,7 @@ export function ReelPlayer({
           <FrameAccount post={post} />
         </div>
       </div>
-      {scenes.length > 0 && (
+      {showStoryboard && scenes.length > 0 && (
         <Storyboard scenes={scenes} currentIndex={playback.currentSceneIndex} />
       )}
     </>

@@ -4,7 +4,7 @@
 import { IonContent } from '@ionic/react';
 import { addDays, min as earliest, startOfDay } from 'date-fns';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { PostStatus, type ContentPost, type SubtitleStyle } from '../models/post_content_model';
 import { now } from '../platform/clock';
 import { useNotice } from '../platform/notice';
@@ -52,6 +52,12 @@ export function ReelPreviewModal({
       shown.current = false;
     };
   }, []);
+
+  // The sheet's first frame holds only what is in view as it slides up (its header, the
+  // playing frame, the schedule); the storyboard, the caption, the file cards and the
+  // actions follow in a transition, which yields to the slide rather than holding it up.
+  const [allParts, setAllParts] = useState(false);
+  useEffect(() => startTransition(() => setAllParts(true)), []);
 
   const dismiss = useCallback(() => {
     shown.current = false;
@@ -132,10 +138,11 @@ export function ReelPreviewModal({
             post={post}
             watermarkText={store.instagramAccount.watermarkText}
             closing={closing}
+            showStoryboard={allParts}
           />
           <PreviewScheduleCard post={post} />
-          <PreviewCaptionCard post={post} shown={shown} />
-          {exportKind === 'video' && (
+          {allParts && <PreviewCaptionCard post={post} shown={shown} />}
+          {allParts && exportKind === 'video' && (
             <ReelVideoCard
               source={exportSource}
               initialStyle={subtitleStyle}
@@ -143,15 +150,17 @@ export function ReelPreviewModal({
               shown={shown}
             />
           )}
-          {exportKind === 'images' && (
+          {allParts && exportKind === 'images' && (
             <PostImagesCard source={exportSource} closing={closing} shown={shown} />
           )}
-          <PreviewActions
-            post={post}
-            isPublishing={isPublishing}
-            onReschedule={() => void handleReschedule()}
-            onPublish={() => void handlePublish()}
-          />
+          {allParts && (
+            <PreviewActions
+              post={post}
+              isPublishing={isPublishing}
+              onReschedule={() => void handleReschedule()}
+              onPublish={() => void handlePublish()}
+            />
+          )}
         </div>
       </IonContent>
     </TavrinSheet>
