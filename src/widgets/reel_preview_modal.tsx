@@ -3,14 +3,35 @@
 // files to save or share, and the last two actions on the post (reschedule, post now).
 import { IonContent } from '@ionic/react';
 import { addDays, min as earliest, startOfDay } from 'date-fns';
-import { checkmarkCircle } from 'ionicons/icons';
+import {
+  calendarOutline,
+  chatbubbleOutline,
+  checkmarkCircle,
+  close,
+  documentTextOutline,
+  film,
+  heart,
+  heartOutline,
+  images,
+  musicalNote,
+  musicalNotes,
+  paperPlane,
+  paperPlaneOutline,
+  person,
+  play,
+  sparkles,
+  timeOutline,
+  videocam,
+} from 'ionicons/icons';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { PostStatus, type ContentPost, type SubtitleStyle } from '../models/post_content_model';
 import { now } from '../platform/clock';
+import { whenIdle } from '../platform/idle';
 import { useNotice } from '../platform/notice';
 import { pickDate } from '../platform/pickers';
 import { useAppState } from '../providers/app_state_context';
 import { ReelPlayer } from './reel_player';
+import { copyGlyph, downloadGlyph, shareGlyph, warmIcons } from './reel_preview_icons';
 import { PostImagesCard, ReelVideoCard } from './reel_preview_export_cards';
 import { DEFAULT_SUBTITLE_STYLE, exportKindOf, type ExportSource } from './reel_preview_exports';
 import {
@@ -23,6 +44,34 @@ import { dismissSheet, TavrinSheet } from './tavrin_sheet';
 import './reel_preview_modal.css';
 
 const RESCHEDULE_WINDOW_DAYS = 90;
+
+// This code loads ahead of the first open (at idle, or as a reel starts being made): the
+// sheet's glyphs are parsed then too, rather than while the sheet mounts.
+whenIdle(() =>
+  warmIcons([
+    sparkles,
+    close,
+    videocam,
+    play,
+    checkmarkCircle,
+    heart,
+    heartOutline,
+    chatbubbleOutline,
+    paperPlaneOutline,
+    musicalNote,
+    musicalNotes,
+    person,
+    timeOutline,
+    documentTextOutline,
+    copyGlyph,
+    film,
+    images,
+    downloadGlyph,
+    shareGlyph,
+    calendarOutline,
+    paperPlane,
+  ]),
+);
 
 export function ReelPreviewModal({
   post,
