@@ -224,7 +224,9 @@ interface GestureStart {
   y: number;
 }
 
-export function MonthCalendar({
+// Memoised: a screen that redraws for its own reasons (a button turning busy) leaves the
+// calendar alone while its props stay the same.
+export const MonthCalendar = memo(function MonthCalendar({
   focusedDay,
   selectedDay,
   today,
@@ -386,7 +388,7 @@ export function MonthCalendar({
       </div>
     </div>
   );
-}
+});
 
 function sameMarkers(a: DayMarkers | null, b: DayMarkers | null): boolean {
   if (a === b) return true;

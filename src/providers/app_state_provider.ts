@@ -228,7 +228,7 @@ export class AppStateProvider {
 
   /** The first post in the list with this id. */
   private findPost(id: string): ContentPost | undefined {
-    return this.postIndex().firstWithId(id, this.postList);
+    return this.postIndex().firstWithId(id);
   }
 
   // -------------------------------------------------------------------------

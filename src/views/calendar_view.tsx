@@ -102,8 +102,16 @@ export function CalendarView() {
   const store = useAppStore();
   const selectedDate = useAppState(selectSelectedDate);
   const dayRevision = useAppState(selectSelectedDayRevision);
-  const today = now();
-  const todayMs = startOfDay(today).getTime();
+  const todayMs = startOfDay(now()).getTime();
+  // The same dates until the day changes, so the memoised calendar keeps its props.
+  const days = useMemo(
+    () => ({
+      today: new Date(todayMs),
+      firstDay: startOfDay(addDays(todayMs, -PICKABLE_DAYS)),
+      lastDay: startOfDay(addDays(todayMs, PICKABLE_DAYS)),
+    }),
+    [todayMs],
+  );
   const markersRevision = useAppState(
     useCallback((s: AppStateProvider) => markersStamp(s, todayMs), [todayMs]),
   );
@@ -166,9 +174,9 @@ export function CalendarView() {
           <MonthCalendar
             focusedDay={focusedDay}
             selectedDay={selectedDate}
-            today={today}
-            firstDay={startOfDay(addDays(today, -PICKABLE_DAYS))}
-            lastDay={startOfDay(addDays(today, PICKABLE_DAYS))}
+            today={days.today}
+            firstDay={days.firstDay}
+            lastDay={days.lastDay}
             format={calendarFormat}
             onFormatChanged={setCalendarFormat}
             onDaySelected={handleDaySelected}
