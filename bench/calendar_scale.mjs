@@ -242,6 +242,9 @@ const browser = await chromium.launch({
 });
 const results = new Map();
 try {
+  // One start not counted: the browser's first loads of the app compile its code, later
+  // ones reuse it, which would make the first size measured look slower than it is.
+  await oneStart(browser, sizes[0]);
   for (const count of sizes) {
     const all = [];
     for (let run = 0; run < runs; run++) all.push(await oneStart(browser, count));
