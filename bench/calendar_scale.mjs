@@ -58,10 +58,14 @@ const PAGE_HELPERS = () => {
     }
     return false;
   };
+  // The text search first: it reads no style or layout, so a frame without the text
+  // costs the page next to nothing (a visibility check at every frame would force the
+  // page's style and layout in the middle of the work measured).
   window.__paintedAt = (text) =>
     new Promise((done) => {
       const check = () => {
-        if (shown(text)) requestAnimationFrame(() => done(performance.now()));
+        if (document.body?.textContent.includes(text) && shown(text))
+          requestAnimationFrame(() => done(performance.now()));
         else requestAnimationFrame(check);
       };
       check();
@@ -116,15 +120,25 @@ const SEED_POSTS = async (count) => {
   db.close();
 };
 
+// A plain tap at the element's centre: a locator's click also runs Playwright's own
+// checks inside the page while the tap is handled, which would be measured with it.
+async function tap(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function tapUntilPainted(page, locator, text) {
+  await locator.waitFor();
   const painted = page.evaluate((t) => window.__paintedAt(t), text);
-  await locator.click();
+  await tap(locator);
   const end = await painted;
   return end - (await page.evaluate(() => window.__lastClick));
 }
 
 async function tapTaskTime(page, locator) {
-  await locator.click();
+  await tap(locator);
   const end = await page.evaluate(() => window.__clickTaskEnd);
   return end - (await page.evaluate(() => window.__lastClick));
 }
@@ -228,6 +242,9 @@ const browser = await chromium.launch({
 });
 const results = new Map();
 try {
+  // One start not counted: the browser's first loads of the app compile its code, later
+  // ones reuse it, which would make the first size measured look slower than it is.
+  await oneStart(browser, sizes[0]);
   for (const count of sizes) {
     const all = [];
     for (let run = 0; run < runs; run++) all.push(await oneStart(browser, count));

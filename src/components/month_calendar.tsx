@@ -14,7 +14,15 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type MouseEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type MouseEvent,
+} from 'react';
 import { formatDayLongName, formatMonthTitle, formatWeekdayShort } from '../platform/format';
 import './month_calendar.css';
 
@@ -216,7 +224,9 @@ interface GestureStart {
   y: number;
 }
 
-export function MonthCalendar({
+// Memoised: a screen that redraws for its own reasons (a button turning busy) leaves the
+// calendar alone while its props stay the same.
+export const MonthCalendar = memo(function MonthCalendar({
   focusedDay,
   selectedDay,
   today,
@@ -361,43 +371,16 @@ export function MonthCalendar({
           <div key={w} className="month-calendar-week">
             {week.map((day, d) => {
               if (!day) return <span key={d} className="month-calendar-cell" />;
-              const dayMarkers = markers[w]?.[d] ?? null;
-              const enabled = isDayInRange(day, firstDay, lastDay);
-              const isToday = isSameDay(day, today);
-              const isSelected = selectedDay !== null && isSameDay(day, selectedDay);
-              const classes = ['month-calendar-day'];
-              if (isWeekend(day)) classes.push('month-calendar-day-weekend');
-              if (isToday) classes.push('month-calendar-day-today');
-              if (isSelected) classes.push('month-calendar-day-selected');
-              const name = formatDayLongName(day);
               return (
-                <div key={d} className="month-calendar-cell">
-                  <button
-                    type="button"
-                    className={classes.join(' ')}
-                    disabled={!enabled}
-                    aria-pressed={isSelected}
-                    aria-current={isToday ? 'date' : undefined}
-                    aria-label={dayMarkers ? `${name}, ${dayMarkers.description}` : name}
-                    onClick={() => onDaySelected(startOfDay(day))}
-                  >
-                    <span className="month-calendar-number">{day.getDate()}</span>
-                    <span className="month-calendar-markers" aria-hidden="true">
-                      {dayMarkers && (
-                        <span
-                          className="month-calendar-dot month-calendar-dot-first"
-                          style={{ background: dayMarkers.first }}
-                        />
-                      )}
-                      {dayMarkers?.second && (
-                        <span
-                          className="month-calendar-dot month-calendar-dot-second"
-                          style={{ background: dayMarkers.second }}
-                        />
-                      )}
-                    </span>
-                  </button>
-                </div>
+                <DayCell
+                  key={d}
+                  day={day}
+                  markers={markers[w]?.[d] ?? null}
+                  enabled={isDayInRange(day, firstDay, lastDay)}
+                  isToday={isSameDay(day, today)}
+                  isSelected={selectedDay !== null && isSameDay(day, selectedDay)}
+                  onDaySelected={onDaySelected}
+                />
               );
             })}
           </div>
@@ -405,4 +388,74 @@ export function MonthCalendar({
       </div>
     </div>
   );
+});
+
+function sameMarkers(a: DayMarkers | null, b: DayMarkers | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.first === b.first && a.second === b.second && a.description === b.description;
 }
+
+interface DayCellProps {
+  day: Date;
+  markers: DayMarkers | null;
+  enabled: boolean;
+  isToday: boolean;
+  isSelected: boolean;
+  onDaySelected: (day: Date) => void;
+}
+
+// Memoised with its markers compared by value: a change to one day's posts, or a new
+// selected day, redraws only the cells that look different.
+const DayCell = memo(
+  function DayCell({
+    day,
+    markers: dayMarkers,
+    enabled,
+    isToday,
+    isSelected,
+    onDaySelected,
+  }: DayCellProps) {
+    const classes = ['month-calendar-day'];
+    if (isWeekend(day)) classes.push('month-calendar-day-weekend');
+    if (isToday) classes.push('month-calendar-day-today');
+    if (isSelected) classes.push('month-calendar-day-selected');
+    const name = formatDayLongName(day);
+    return (
+      <div className="month-calendar-cell">
+        <button
+          type="button"
+          className={classes.join(' ')}
+          disabled={!enabled}
+          aria-pressed={isSelected}
+          aria-current={isToday ? 'date' : undefined}
+          aria-label={dayMarkers ? `${name}, ${dayMarkers.description}` : name}
+          onClick={() => onDaySelected(startOfDay(day))}
+        >
+          <span className="month-calendar-number">{day.getDate()}</span>
+          <span className="month-calendar-markers" aria-hidden="true">
+            {dayMarkers && (
+              <span
+                className="month-calendar-dot month-calendar-dot-first"
+                style={{ background: dayMarkers.first }}
+              />
+            )}
+            {dayMarkers?.second && (
+              <span
+                className="month-calendar-dot month-calendar-dot-second"
+                style={{ background: dayMarkers.second }}
+              />
+            )}
+          </span>
+        </button>
+      </div>
+    );
+  },
+  (before, after) =>
+    before.day === after.day &&
+    before.enabled === after.enabled &&
+    before.isToday === after.isToday &&
+    before.isSelected === after.isSelected &&
+    before.onDaySelected === after.onDaySelected &&
+    sameMarkers(before.markers, after.markers),
+);

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostStatus } from '../models/post_content_model';
+import { PostStatus, type ContentPost } from '../models/post_content_model';
 import { AppStateProvider } from '../providers/app_state_provider';
-import { makeProduct } from '../services/test_fixtures';
+import { makePost, makeProduct } from '../services/test_fixtures';
 import { SavedWorkStore, type WriteOutcome } from './saved_work_store';
 import {
   WorkKeeper,
@@ -68,6 +68,10 @@ function fakeSaved(answer: () => WriteOutcome = () => ({ kind: 'saved', revision
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('WorkKeeper', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('saves once a frame, however many changes came in it, and not without a change', async () => {
     const store = new AppStateProvider({ products: [] });
     const frames = manualFrames();
@@ -87,6 +91,26 @@ describe('WorkKeeper', () => {
     frames.run();
     await settle();
     expect(writes).toHaveLength(1);
+  });
+
+  it('saves nothing for a picked calendar day or a banner starting, only for what they lead to', async () => {
+    vi.useFakeTimers();
+    const post = makePost();
+    const store = new AppStateProvider({ products: [], posts: [post] });
+    const frames = manualFrames();
+    const { saved } = fakeSaved();
+    new WorkKeeper(store, saved, { schedule: frames.schedule });
+
+    store.setSelectedCalendarDate(new Date(2026, 2, 20));
+    const publish = store.publishPostNow(post.id);
+    expect(frames.count).toBe(0);
+    await vi.advanceTimersByTimeAsync(1500);
+    await publish;
+    expect(frames.count).toBe(1);
+    frames.run();
+    await vi.advanceTimersByTimeAsync(0);
+    const snapshot = vi.mocked(saved.save).mock.calls[0]?.[0] as { posts: readonly ContentPost[] };
+    expect(snapshot.posts.map((kept) => kept.status)).toEqual([PostStatus.published]);
   });
 
   it('saves again after a save that a change overtook, at the next frame', async () => {

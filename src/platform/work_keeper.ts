@@ -71,7 +71,14 @@ export class WorkKeeper {
   ) {
     this.schedule = schedule;
     this.onTrouble = onTrouble;
-    this.unsubscribe = store.subscribe(() => this.changed());
+    // Notifications that change nothing kept (a picked calendar day, a banner starting)
+    // save nothing: with a big plan a save is the costliest thing a tap can bring about.
+    let seenWork = store.workVersion;
+    this.unsubscribe = store.subscribe(() => {
+      if (store.workVersion === seenWork) return;
+      seenWork = store.workVersion;
+      this.changed();
+    });
     this.stopListening = saved.onNewerWork(() => this.halt({ kind: 'newerWork' }));
     // A phone may end a hidden tab at any moment: save what is waiting right away.
     if (typeof document !== 'undefined') {

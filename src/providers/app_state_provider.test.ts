@@ -97,6 +97,23 @@ describe('observation', () => {
     store.toggleAutopilot();
     expect(later).toHaveBeenCalledTimes(2);
   });
+
+  it('moves the work version only for changes worth keeping', async () => {
+    const post = makePost();
+    const { store } = observedStore({ posts: [post] });
+    const workVersions: number[] = [];
+    store.subscribe(() => workVersions.push(store.workVersion));
+    // A picked day and a banner starting are no change to the seller's work.
+    store.setSelectedCalendarDate(new Date(2026, 2, 20));
+    const publish = store.publishPostNow(post.id);
+    expect(workVersions).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await publish;
+    store.toggleAutopilot();
+    store.reschedulePost(post.id, new Date(2026, 2, 21));
+    expect(workVersions).toEqual([0, 0, 1, 2, 3]);
+    expect(store.version).toBe(5);
+  });
 });
 
 describe('simple operations', () => {

@@ -76,6 +76,7 @@ export class AppStateProvider {
 
   private readonly listeners = new Set<() => void>();
   private notificationCount = 0;
+  private workChangeCount = 0;
 
   // Posts by day and the counts, built at the first read after the whole list was
   // replaced and kept up to date in place for changes of one post. Only the store changes
@@ -111,8 +112,18 @@ export class AppStateProvider {
     return this.notificationCount;
   }
 
-  private notify(): void {
+  /**
+   * Grows at every notification that may have changed the seller's work (the catalogue,
+   * the posts, the account), not at one that only moved the calendar's selected day or
+   * started a progress banner: what is worth saving changed only when this did.
+   */
+  get workVersion(): number {
+    return this.workChangeCount;
+  }
+
+  private notify({ workChanged = true }: { workChanged?: boolean } = {}): void {
     this.notificationCount += 1;
+    if (workChanged) this.workChangeCount += 1;
     // A copy, so a listener may unsubscribe (or subscribe another) while being called.
     for (const listener of [...this.listeners]) listener();
   }
@@ -120,7 +131,7 @@ export class AppStateProvider {
   private beginLongOperation(status: string): void {
     this.generating = true;
     this.statusText = status;
-    this.notify();
+    this.notify({ workChanged: false });
   }
 
   private endLongOperation(): void {
@@ -217,7 +228,7 @@ export class AppStateProvider {
 
   /** The first post in the list with this id. */
   private findPost(id: string): ContentPost | undefined {
-    return this.postIndex().firstWithId(id, this.postList);
+    return this.postIndex().firstWithId(id);
   }
 
   // -------------------------------------------------------------------------
@@ -282,7 +293,7 @@ export class AppStateProvider {
 
   setSelectedCalendarDate(date: Date): void {
     this.selectedDate = date;
-    this.notify();
+    this.notify({ workChanged: false });
   }
 
   toggleAutopilot(): void {

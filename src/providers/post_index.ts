@@ -41,16 +41,6 @@ export function placeOf(post: ContentPost): PostPlace {
   return { day: localDayNumber(post.scheduledDate), status: post.status };
 }
 
-function firstPostsById(posts: readonly ContentPost[]): Map<string, ContentPost> {
-  const byId = new Map<string, ContentPost>();
-  // From the end, so that the first post with an id is the one kept.
-  for (let position = posts.length - 1; position >= 0; position--) {
-    const post = posts[position] as ContentPost;
-    byId.set(post.id, post);
-  }
-  return byId;
-}
-
 interface DayBucket {
   /** The day's posts in list order. */
   readonly posts: ContentPost[];
@@ -68,8 +58,11 @@ export class PostIndex {
   private readonly perProduct = new Map<string, number>();
   private reels = 0;
   private firstRank = 0;
-  /** The first post in the list with each id, made at the first look-up. */
-  private firstById: Map<string, ContentPost> | undefined;
+  /**
+   * The first post in the list with each id, made in the same pass as the days: left to
+   * the first look-up, a pass over every post would land on a seller's first "Publish Now".
+   */
+  private readonly firstById = new Map<string, ContentPost>();
 
   /** `baseRevision` stamps every day and month of the new index: above any stamp before it. */
   constructor(
@@ -77,6 +70,7 @@ export class PostIndex {
     private readonly baseRevision: number,
   ) {
     posts.forEach((post, position) => {
+      if (!this.firstById.has(post.id)) this.firstById.set(post.id, post);
       this.count(post);
       const bucket = this.bucketFor(localDayNumber(post.scheduledDate), baseRevision);
       this.addTo(bucket, post, position, bucket.posts.length);
@@ -116,9 +110,8 @@ export class PostIndex {
     return this.perProduct.get(productId) ?? 0;
   }
 
-  /** The first post of `posts` (the list this index follows) with this id. */
-  firstWithId(id: string, posts: readonly ContentPost[]): ContentPost | undefined {
-    this.firstById ??= firstPostsById(posts);
+  /** The first post of the list this index follows with this id. */
+  firstWithId(id: string): ContentPost | undefined {
     return this.firstById.get(id);
   }
 
@@ -133,7 +126,7 @@ export class PostIndex {
     this.firstRank -= 1;
     this.addTo(bucket, post, this.firstRank, 0);
     this.touch(bucket, day, revision);
-    this.firstById?.set(post.id, post);
+    this.firstById.set(post.id, post);
   }
 
   /**

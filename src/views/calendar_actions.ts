@@ -1,6 +1,6 @@
 // What the calendar's buttons do: re-plan the month, publish a post, schedule a reel on
 // an empty day, export the plan and open the profile grid.
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { presentActionSheet } from '../components/lazy_ionic';
 import { useBusyKeys } from '../components/use_busy_keys';
 import { useIsMounted } from '../components/use_is_mounted';
@@ -51,22 +51,27 @@ export function useCalendarActions(
   // Enter that comes before the button has redrawn as busy must find it already taken.
   const publishing = useRef(new Set<string>());
 
-  const handlePublish = async (post: ContentPost) => {
-    if (publishing.current.has(post.id)) return;
-    publishing.current.add(post.id);
-    const pending: PendingPublish = { emptyShownAt: null };
-    pendingPublishes.current.add(pending);
-    try {
-      const published = await busy.track(post.id, store.publishPostNow(post.id));
-      const endVersion = store.version;
-      if (!published || !isMounted.current) return;
-      const replaced = pending.emptyShownAt !== null && pending.emptyShownAt < endVersion;
-      if (!replaced) showNotice(PUBLISHED_NOTICE, 'success');
-    } finally {
-      publishing.current.delete(post.id);
-      pendingPublishes.current.delete(pending);
-    }
-  };
+  // The same function from draw to draw, so the day's items need not redraw for it.
+  const { track } = busy;
+  const handlePublish = useCallback(
+    async (post: ContentPost) => {
+      if (publishing.current.has(post.id)) return;
+      publishing.current.add(post.id);
+      const pending: PendingPublish = { emptyShownAt: null };
+      pendingPublishes.current.add(pending);
+      try {
+        const published = await track(post.id, store.publishPostNow(post.id));
+        const endVersion = store.version;
+        if (!published || !isMounted.current) return;
+        const replaced = pending.emptyShownAt !== null && pending.emptyShownAt < endVersion;
+        if (!replaced) showNotice(PUBLISHED_NOTICE, 'success');
+      } finally {
+        publishing.current.delete(post.id);
+        pendingPublishes.current.delete(pending);
+      }
+    },
+    [store, track, isMounted, showNotice],
+  );
 
   const handleAutoPlan = () => {
     store.regenerateMonthSchedule();

@@ -16,7 +16,7 @@ import {
   send,
   sparkles,
 } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
 import { StatusPill } from '../components/status_pill';
@@ -115,6 +115,7 @@ export function buildLegendDot(color: string, label: string) {
   );
 }
 
+/** What a post item's buttons do; the functions should stay the same from draw to draw. */
 export interface PostItemActions {
   onPlay: (post: ContentPost) => void;
   onPublish: (post: ContentPost) => void;
@@ -173,9 +174,23 @@ export function DayPostList({
 function buildCalendarPostItem(post: ContentPost, actions: PostItemActions) {
   return (
     <li key={post.id}>
-      <CalendarPostItem post={post} actions={actions} />
+      <CalendarPostItem
+        post={post}
+        inPlace={inPlaceStamp(post)}
+        busy={actions.isPublishing(post.id)}
+        onPlay={actions.onPlay}
+        onPublish={actions.onPublish}
+      />
     </li>
   );
+}
+
+/**
+ * What the store changes of a post in place (its status, figures and time), as one
+ * value: the record itself stays the same object, so an item redraws when this differs.
+ */
+function inPlaceStamp(post: ContentPost): string {
+  return `${post.status}|${post.views}|${post.likes}|${post.viralityScore}|${post.scheduledDate.getTime()}`;
 }
 
 function typeColors(type: PostType): { tint: string; text: string } {
@@ -184,9 +199,21 @@ function typeColors(type: PostType): { tint: string; text: string } {
     : { tint: palette.secondary, text: '#0369A1' };
 }
 
-// Not memoised: the store changes a post's status and counts in place, so the record
-// alone cannot tell when the item is stale.
-function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostItemActions }) {
+// Memoised: a busy day's list redraws only the items whose post changed (`inPlace`) or
+// whose publish started or ended.
+const CalendarPostItem = memo(function CalendarPostItem({
+  post,
+  busy,
+  onPlay,
+  onPublish,
+}: {
+  post: ContentPost;
+  /** Only compared: says when the record, changed in place, needs a redraw. */
+  inPlace: string;
+  busy: boolean;
+  onPlay: (post: ContentPost) => void;
+  onPublish: (post: ContentPost) => void;
+}) {
   const published = post.status === PostStatus.published;
   const isReel = post.type === PostType.reel;
   const type = typeColors(post.type);
@@ -245,7 +272,7 @@ function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostI
       {hasActions && (
         <div className="calendar-post-actions">
           {isReel && (
-            <button type="button" className="calendar-play" onClick={() => actions.onPlay(post)}>
+            <button type="button" className="calendar-play" onClick={() => onPlay(post)}>
               <IonIcon icon={playCircle} aria-hidden="true" />
               Play Reel 9:16
             </button>
@@ -253,9 +280,9 @@ function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostI
           {!published && (
             <BusyButton
               className="calendar-publish tavrin-instagram-gradient"
-              busy={actions.isPublishing(post.id)}
+              busy={busy}
               icon={<IonIcon icon={send} aria-hidden="true" />}
-              onClick={() => actions.onPublish(post)}
+              onClick={() => onPublish(post)}
             >
               Publish Now
             </BusyButton>
@@ -264,4 +291,4 @@ function CalendarPostItem({ post, actions }: { post: ContentPost; actions: PostI
       )}
     </article>
   );
-}
+});

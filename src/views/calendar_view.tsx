@@ -3,14 +3,15 @@
 // the month, exports it, previews the profile grid, plays a reel, posts at once or
 // schedules a reel on an empty day.
 import { IonContent } from '@ionic/react';
-import { addDays, startOfDay } from 'date-fns';
-import { useCallback, useState } from 'react';
+import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
+import { useCallback, useMemo, useState } from 'react';
 import { ChoiceChip } from '../components/choice_chip';
 import { MonthCalendar, type CalendarFormat, type DayMarkers } from '../components/month_calendar';
 import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
 import { now } from '../platform/clock';
 import { formatDayHeading } from '../platform/format';
-import { useAppState } from '../providers/app_state_context';
+import { useAppState, useAppStore } from '../providers/app_state_context';
+import type { AppStateProvider, DaySummary } from '../providers/app_state_provider';
 import { palette } from '../theme/app_theme';
 import { useCalendarActions } from './calendar_actions';
 import {
@@ -43,20 +44,21 @@ export const calendarFilters: readonly {
 ];
 
 /**
- * The first dot says whether anything of the day went out (green) or is still to come
- * (amber); with two or more posts a second dot says whether a reel is among them.
+ * The markers of a day, from its counts: the first dot says whether anything of the day
+ * went out (green) or is still to come (amber); with two or more posts a second dot says
+ * whether a reel is among them.
  */
-export function calendarDayMarkers(posts: readonly ContentPost[]): DayMarkers | null {
-  if (posts.length === 0) return null;
-  let anyPublished = false;
-  let anyReel = false;
-  for (const post of posts) {
-    if (post.status === PostStatus.published) anyPublished = true;
-    if (post.type === PostType.reel) anyReel = true;
-  }
-  const count = posts.length === 1 ? '1 post' : `${posts.length} posts`;
+export function dayMarkersOf({
+  postCount,
+  publishedCount,
+  reelCount,
+}: DaySummary): DayMarkers | null {
+  if (postCount === 0) return null;
+  const anyPublished = publishedCount > 0;
+  const anyReel = reelCount > 0;
+  const count = postCount === 1 ? '1 post' : `${postCount} posts`;
   const state = anyPublished ? 'published' : 'scheduled';
-  if (posts.length === 1) {
+  if (postCount === 1) {
     return {
       first: anyPublished ? palette.success : palette.warning,
       description: `${count}, ${state}`,
@@ -69,17 +71,60 @@ export function calendarDayMarkers(posts: readonly ContentPost[]): DayMarkers | 
   };
 }
 
+/**
+ * The newest stamp among the months the calendar can show (the pickable range and the
+ * month on either side, which a week page may reach into): it moves exactly when a
+ * marker of some shown day may have changed.
+ */
+function markersStamp(store: AppStateProvider, todayMs: number): number {
+  const today = new Date(todayMs);
+  let stamp = -Infinity;
+  const last = startOfMonth(addDays(today, PICKABLE_DAYS + 31));
+  for (
+    let month = startOfMonth(addDays(today, -PICKABLE_DAYS - 31));
+    month.getTime() <= last.getTime();
+    month = addMonths(month, 1)
+  ) {
+    stamp = Math.max(stamp, store.getMonthRevision(month));
+  }
+  return stamp;
+}
+
+const selectSelectedDate = (store: AppStateProvider) => store.selectedCalendarDate;
+const selectSelectedDayRevision = (store: AppStateProvider) =>
+  store.getDayRevision(store.selectedCalendarDate);
+
 export function CalendarView() {
-  const store = useAppState();
-  const version = store.version;
+  // The screen observes only what it draws: the selected day, that day's stamp (its posts
+  // and their states) and the stamp of the months on the calendar. A notification that
+  // changes none of them (the progress banner's text, another day's post far away, the
+  // account) does not redraw it.
+  const store = useAppStore();
+  const selectedDate = useAppState(selectSelectedDate);
+  const dayRevision = useAppState(selectSelectedDayRevision);
+  const todayMs = startOfDay(now()).getTime();
+  // The same dates until the day changes, so the memoised calendar keeps its props.
+  const days = useMemo(
+    () => ({
+      today: new Date(todayMs),
+      firstDay: startOfDay(addDays(todayMs, -PICKABLE_DAYS)),
+      lastDay: startOfDay(addDays(todayMs, PICKABLE_DAYS)),
+    }),
+    [todayMs],
+  );
+  const markersRevision = useAppState(
+    useCallback((s: AppStateProvider) => markersStamp(s, todayMs), [todayMs]),
+  );
 
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const [focusedDay, setFocusedDay] = useState(() => now());
   const [selectedFilter, setSelectedFilter] = useState<CalendarFilter>('All');
 
-  const selectedDate = store.selectedCalendarDate;
-  const keeps = calendarFilters.find((filter) => filter.label === selectedFilter)!.keeps;
-  const visiblePosts = store.getPostsForDate(selectedDate).filter(keeps);
+  const visiblePosts = useMemo(() => {
+    const keeps = calendarFilters.find((filter) => filter.label === selectedFilter)!.keeps;
+    return store.getPostsForDate(selectedDate).filter(keeps);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the day's stamp says when its posts change
+  }, [store, selectedDate, selectedFilter, dayRevision]);
   const showsEmptyState = visiblePosts.length === 0;
 
   // Pages of the day list: back to the first whenever the day or the filter changes.
@@ -87,7 +132,17 @@ export function CalendarView() {
   const [paging, setPaging] = useState({ key: listKey, pages: 1 });
   const pages = paging.key === listKey ? paging.pages : 1;
 
-  const actions = useCalendarActions(store, { showsEmptyState, version });
+  const actions = useCalendarActions(store, { showsEmptyState, version: store.version });
+
+  const { openReelPreview, handlePublish, isBusy } = actions;
+  const postActions = useMemo(
+    () => ({
+      onPlay: openReelPreview,
+      onPublish: (target: ContentPost) => void handlePublish(target),
+      isPublishing: isBusy,
+    }),
+    [openReelPreview, handlePublish, isBusy],
+  );
 
   const handleDaySelected = useCallback(
     (day: Date) => {
@@ -97,14 +152,13 @@ export function CalendarView() {
     [store],
   );
 
-  // A new function per store version: the calendar redoes its page's markers only then.
+  // A new function per months' stamp: the calendar redoes its page's markers only then,
+  // from the days' counts, and redraws only the cells whose markers differ.
   const getDayMarkers = useCallback(
-    (day: Date) => calendarDayMarkers(store.getPostsForDate(day)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version says when the answers change
-    [store, version],
+    (day: Date) => dayMarkersOf(store.getDaySummary(day)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stamp says when the answers change
+    [store, markersRevision],
   );
-
-  const today = now();
 
   return (
     <IonContent className="calendar-content">
@@ -120,9 +174,9 @@ export function CalendarView() {
           <MonthCalendar
             focusedDay={focusedDay}
             selectedDay={selectedDate}
-            today={today}
-            firstDay={startOfDay(addDays(today, -PICKABLE_DAYS))}
-            lastDay={startOfDay(addDays(today, PICKABLE_DAYS))}
+            today={days.today}
+            firstDay={days.firstDay}
+            lastDay={days.lastDay}
             format={calendarFormat}
             onFormatChanged={setCalendarFormat}
             onDaySelected={handleDaySelected}
@@ -163,11 +217,7 @@ export function CalendarView() {
             posts={visiblePosts}
             shown={pages * DAY_PAGE_SIZE}
             onShowMore={() => setPaging({ key: listKey, pages: pages + 1 })}
-            actions={{
-              onPlay: actions.openReelPreview,
-              onPublish: (target) => void actions.handlePublish(target),
-              isPublishing: actions.isBusy,
-            }}
+            actions={postActions}
           />
         )}
       </div>
