@@ -15,6 +15,7 @@ import {
   openImportSheetFromDashboard,
   openTab,
   test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
 
@@ -236,7 +237,11 @@ test.describe('Export Plan', () => {
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-action-sheet');
     await expectShown(page, menu.getByRole('button', { name: 'Spreadsheet (.csv)' }));
-    // Focus is held in the menu; walk to the spreadsheet choice.
+    // The menu takes focus once it has slid in; from then on it holds it. Walk to the
+    // spreadsheet choice.
+    await untilPasses(page, async () =>
+      expect(await menu.evaluate((el) => el.contains(document.activeElement))).toBe(true),
+    );
     for (let step = 0; step < 6; step++) {
       if (
         await menu
