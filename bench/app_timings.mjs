@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
+import { PAGE_HELPERS } from './page_helpers.mjs';
 import { startPreview } from './preview_server.mjs';
 
 const dist = process.env.TAVRIN_DIST ?? 'dist';
@@ -37,46 +38,6 @@ function firstLoadSizes() {
   const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0) / 1024;
   return { js: sum(js), css: sum(css) };
 }
-
-// In the page: the time of the frame after an element with exactly this text is visible.
-const PAGE_HELPERS = () => {
-  // Only the tab pages and sheets in view are searched: a search of the whole page at
-  // every frame costs a phone more than some of what is measured.
-  const inView = () => {
-    const roots = [...document.querySelectorAll('[role="tabpanel"], ion-modal')].filter((root) =>
-      root.checkVisibility(),
-    );
-    return roots.length > 0 ? roots : [document];
-  };
-  const shown = (text) => inView().some((root) => shownIn(root, text));
-  const shownIn = (root, text) => {
-    const nodes = document.evaluate(
-      `.//*[normalize-space(text())=${JSON.stringify(text)}]`,
-      root,
-      null,
-      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-      null,
-    );
-    for (let i = 0; i < nodes.snapshotLength; i++) {
-      const node = nodes.snapshotItem(i);
-      if (!node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const box = node.getBoundingClientRect();
-      if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) return true;
-    }
-    return false;
-  };
-  window.__paintedAt = (text) =>
-    new Promise((done) => {
-      const check = () => {
-        if (shown(text)) requestAnimationFrame(() => done(performance.now()));
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-  window.__lastClick = 0;
-  addEventListener('pointerdown', (event) => (window.__lastClick = event.timeStamp), true);
-  window.__dashboard = window.__paintedAt('Instant Actions');
-};
 
 async function tapAndWait(page, locator, text) {
   const painted = page.evaluate((t) => window.__paintedAt(t), text);
