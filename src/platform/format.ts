@@ -41,7 +41,7 @@ export function formatTimeOfDay(time: TimeOfDayLike): string {
 
 // Dates go through the browser's own en-US formatter (no date library in the first
 // load): each pattern is put together from the formatter's parts.
-type DatePart = 'weekday' | 'day' | 'month' | 'year' | 'hour' | 'minute' | 'dayPeriod';
+type DatePart = 'weekday' | 'day' | 'month' | 'year';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -58,12 +58,15 @@ function dateParts(date: Date, options: Intl.DateTimeFormatOptions): Record<Date
   return parts;
 }
 
-const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h12' };
-
-/** "hh:mm a": 08:00 PM. */
+/**
+ * "hh:mm a": 08:00 PM. Put together by hand: the first screen shows post times, and the
+ * browser's first date formatter costs a cheap phone tens of milliseconds to set up.
+ */
 export function formatPostTime(date: Date): string {
-  const { hour, minute, dayPeriod } = dateParts(date, TIME);
-  return `${hour}:${minute} ${dayPeriod.toUpperCase()}`;
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(hour12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "EEEE, dd MMMM": Wednesday, 16 December. */
