@@ -36,3 +36,60 @@ export function whenIdle(task: () => void, timeoutMs = 2000, afterMs = 0): () =>
     cancelIdle?.();
   };
 }
+
+/** One piece of work ahead of need; a promise holds the queue until it settles. */
+export type AheadStep = () => unknown;
+
+/**
+ * Runs `steps` one at a time, each in an idle moment of its own, once the page has loaded
+ * and `afterMs` have passed. After a step (and the promise it returns) the next one waits
+ * for a frame to be drawn, so that the style and layout a step causes land in that frame
+ * on their own rather than in one long task with the next steps'. Each step is thus a
+ * short task, and a touch that comes meanwhile waits for one step at most. A step that
+ * fails is skipped. Returns a function that stops the queue.
+ */
+export function runAhead(
+  steps: readonly AheadStep[],
+  { afterMs = 0, timeoutMs = 2000 }: { afterMs?: number; timeoutMs?: number } = {},
+): () => void {
+  let stopped = false;
+  let cancelWait: (() => void) | undefined;
+  const queue = [...steps];
+  const afterFrame = (next: () => void) => {
+    if (typeof globalThis.requestAnimationFrame !== 'function') {
+      const handle = globalThis.setTimeout(next, 0);
+      cancelWait = () => globalThis.clearTimeout(handle);
+      return;
+    }
+    // The frame's callbacks run before its style and layout; the timeout set there runs
+    // once the frame is done.
+    const frame = globalThis.requestAnimationFrame(() => {
+      const handle = globalThis.setTimeout(next, 0);
+      cancelWait = () => globalThis.clearTimeout(handle);
+    });
+    cancelWait = () => globalThis.cancelAnimationFrame(frame);
+  };
+  const runStep = () => {
+    cancelWait = undefined;
+    const step = queue.shift();
+    if (stopped || !step) return;
+    let result: unknown;
+    try {
+      result = step();
+    } catch {
+      result = undefined;
+    }
+    void Promise.resolve(result)
+      .catch(() => undefined)
+      .then(() => afterFrame(runNext));
+  };
+  const runNext = () => {
+    if (stopped || queue.length === 0) return;
+    cancelWait = whenIdle(runStep, timeoutMs);
+  };
+  cancelWait = whenIdle(runStep, timeoutMs, afterMs);
+  return () => {
+    stopped = true;
+    cancelWait?.();
+  };
+}

@@ -9,6 +9,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { ScreenBoundary } from '../components/lazy_screen';
@@ -17,8 +18,8 @@ import {
   ScreenVisibilityContext,
   useAppState,
 } from '../providers/app_state_context';
-import { whenIdle } from '../platform/idle';
-import { preloadSheets, useSheetOpen } from '../widgets/sheet_hosts';
+import { runAhead } from '../platform/idle';
+import { sheetPreloads, useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
 import { TabBar, tabId, tabPanelId } from './tab_bar';
 import './main_scaffold.css';
@@ -81,8 +82,8 @@ const TabPage = memo(function TabPage({
   );
 });
 
-/** The longest a tab waits for an idle moment to be built ahead of its first tap. */
-const BUILD_AHEAD_WAIT_MS = 3000;
+/** The longest a piece of work ahead of need waits for an idle moment. */
+const AHEAD_WAIT_MS = 3000;
 /**
  * How long after the page has loaded the work ahead of need starts. Start-up settles
  * first (the phone has just drawn the first screen and may still be busy with the
@@ -90,63 +91,80 @@ const BUILD_AHEAD_WAIT_MS = 3000;
  */
 const AHEAD_START_MS = 5000;
 
+/**
+ * Every weight of the typeface, with the Latin-extended faces that hold the rupee sign.
+ * A face that arrives only once a later screen first needs it makes the browser lay out
+ * all text in the typeface anew, the screens built by then included; fetched up front,
+ * it arrives while only the first screen is in the page.
+ */
+function loadFontFaces(): Promise<unknown> {
+  if (!('fonts' in document)) return Promise.resolve();
+  return Promise.all(
+    [400, 500, 600, 700, 800].map((weight) =>
+      document.fonts.load(`${weight} 16px "Plus Jakarta Sans"`, 'a₹'),
+    ),
+  );
+}
+
 export function MainScaffold() {
   // The tab bar marks a tapped tab at once; the page itself follows in a transition, so
   // drawing it never holds up that feedback or the next touch.
   const [markedTab, setMarkedTab] = useState<TabName>('dashboard');
   const [selectedTab, setSelectedTab] = useState<TabName>('dashboard');
-  // A tab's screen is built the first time it shows (the dashboard at start) and then
-  // stays mounted. Building the form-heavy tabs up front would cost a cheap phone a third
-  // of a second of blocked input at start.
+  // A tab's screen is built the first time it shows (the dashboard at start), or ahead of
+  // that once the phone is idle, and then stays mounted. Building them all up front would
+  // cost a cheap phone a third of a second of blocked input at start.
   const [builtTabs, setBuiltTabs] = useState<ReadonlySet<TabName>>(() => new Set(['dashboard']));
-  const onTabChanged = useCallback((tab: TabName) => {
-    setMarkedTab(tab);
-    startTransition(() => {
-      setSelectedTab(tab);
-      setBuiltTabs((built) => (built.has(tab) ? built : new Set([...built, tab])));
-    });
+  const build = useCallback((tab: TabName) => {
+    setBuiltTabs((built) => (built.has(tab) ? built : new Set([...built, tab])));
   }, []);
-  // Once start-up has settled and the phone is idle, the other tabs' and the sheets' code
-  // loads, so a first tap waits for no network; then, one idle moment at a time, each
-  // tab is built out of sight, so a first tap only has to show it.
+  const onTabChanged = useCallback(
+    (tab: TabName) => {
+      setMarkedTab(tab);
+      startTransition(() => {
+        setSelectedTab(tab);
+        build(tab);
+      });
+    },
+    [build],
+  );
+  // Tabs built ahead of need, each waiting for its screen to be in the page.
+  const builtRef = useRef(builtTabs);
+  const waitingForBuild = useRef(new Map<TabName, () => void>());
+  useEffect(() => {
+    builtRef.current = builtTabs;
+    for (const [tab, done] of waitingForBuild.current) {
+      if (!builtTabs.has(tab)) continue;
+      waitingForBuild.current.delete(tab);
+      done();
+    }
+  }, [builtTabs]);
+  // Once start-up has settled, one short step per idle moment: a tab's code loads (so a
+  // first tap waits for no network), then the tab is built out of sight (so a first tap
+  // only has to show it), tab after tab in the tab bar's order; then the sheets' code.
+  // Every step is a task of its own with a frame between, so a touch at any moment waits
+  // for one step at most, and a tap on a tab not built yet builds it at once.
   // A tab whose code could not be had is not built ahead: its first tap loads it anew.
   useEffect(() => {
-    let stopped = false;
-    const waiting: TabName[] = [];
-    let cancelNext: (() => void) | undefined;
-    const buildNext = () => {
-      if (stopped || cancelNext || waiting.length === 0) return;
-      cancelNext = whenIdle(() => {
-        cancelNext = undefined;
-        const name = waiting.shift();
-        if (name === undefined || stopped) return;
-        startTransition(() =>
-          setBuiltTabs((built) => (built.has(name) ? built : new Set([...built, name]))),
-        );
-        buildNext();
-      }, BUILD_AHEAD_WAIT_MS);
-    };
-    const cancelLoad = whenIdle(
-      () => {
-        for (const tab of appTabs) {
-          if (!('preload' in tab.screen)) continue;
-          void tab.screen.preload().then((loaded) => {
-            if (!loaded) return;
-            waiting.push(tab.name);
-            buildNext();
-          });
-        }
-        preloadSheets();
-      },
-      BUILD_AHEAD_WAIT_MS,
-      AHEAD_START_MS,
-    );
-    return () => {
-      stopped = true;
-      cancelLoad();
-      cancelNext?.();
-    };
-  }, []);
+    const tabSteps = appTabs.flatMap(({ name, screen }) => {
+      if (!('preload' in screen)) return [];
+      let loaded = false;
+      const load = async () => {
+        loaded = await screen.preload();
+      };
+      const buildAhead = () =>
+        new Promise<void>((done) => {
+          if (!loaded || builtRef.current.has(name)) return done();
+          waitingForBuild.current.set(name, done);
+          startTransition(() => build(name));
+        });
+      return [load, buildAhead];
+    });
+    return runAhead([loadFontFaces, ...tabSteps, ...sheetPreloads], {
+      afterMs: AHEAD_START_MS,
+      timeoutMs: AHEAD_WAIT_MS,
+    });
+  }, [build]);
   // While a sheet is open the screens behind it take no touches, keys or reader focus.
   const covered = useSheetOpen();
 

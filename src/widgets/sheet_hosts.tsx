@@ -31,11 +31,11 @@ const ProfileGridSheet = lazyComponent(
   (module) => module.ProfileGridSheet,
 );
 
-/** Loads both sheets' code ahead of need (for when the first screen is idle). */
-export function preloadSheets(): void {
-  void ReelPreviewModal.preload();
-  void ProductImportSheet.preload();
-}
+/** Loading each sheet's code ahead of need, as steps for when the first screen is idle. */
+export const sheetPreloads: readonly (() => Promise<boolean>)[] = [
+  ReelPreviewModal.preload,
+  ProductImportSheet.preload,
+];
 
 /** Loads the reel preview's code ahead of need (a reel being made opens it at the end). */
 export function preloadReelPreview(): void {
