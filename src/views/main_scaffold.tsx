@@ -139,9 +139,9 @@ export function MainScaffold() {
       done();
     }
   }, [builtTabs]);
-  // Once start-up has settled, one short step per idle moment: a tab's code loads (so a
-  // first tap waits for no network), then the tab is built out of sight (so a first tap
-  // only has to show it), tab after tab in the tab bar's order; then the sheets' code.
+  // Once start-up has settled, one short step per idle moment: the sheets' code loads,
+  // then a tab's code (so a first tap waits for no network) and the tab is built out of
+  // sight (so a first tap only has to show it), tab after tab in the tab bar's order.
   // Every step is a task of its own with a frame between, so a touch at any moment waits
   // for one step at most, and a tap on a tab not built yet builds it at once.
   // A tab whose code could not be had is not built ahead: its first tap loads it anew.
@@ -160,7 +160,7 @@ export function MainScaffold() {
         });
       return [load, buildAhead];
     });
-    return runAhead([loadFontFaces, ...tabSteps, ...sheetPreloads], {
+    return runAhead([loadFontFaces, ...sheetPreloads, ...tabSteps], {
       afterMs: AHEAD_START_MS,
       timeoutMs: AHEAD_WAIT_MS,
     });

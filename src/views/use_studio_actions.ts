@@ -2,7 +2,8 @@
 // rewrite, the schedule pickers and the generation. The choices live as long as the
 // screen, which the scaffold keeps mounted, so they survive tab switches.
 import { addDays } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   PostType,
   SubtitleStyle,
@@ -90,9 +91,13 @@ export function useStudioActions() {
   };
 
   // Runs also when an operation throws, so the button cannot stay disabled for good.
-  const finishRendering = () => {
+  // `behind` redraws the studio in a transition: the reel preview opening over it is
+  // drawn first, and the studio's own redraw (hidden by then) follows without holding it up.
+  const finishRendering = (behind = false) => {
     renderingRef.current = false;
-    if (isMounted.current) setIsRendering(false);
+    if (!isMounted.current) return;
+    if (behind) startTransition(() => setIsRendering(false));
+    else setIsRendering(false);
   };
 
   const handleGenerateAndSchedule = async () => {
@@ -115,10 +120,15 @@ export function useStudioActions() {
           customHook: hookText,
           scheduledDate: scheduledAt,
         });
-      } finally {
+      } catch (error) {
         finishRendering();
+        throw error;
       }
-      if (isMounted.current) openReelPreview(reel, { subtitleStyle });
+      const shown = isMounted.current;
+      // Drawn at once, in the same task as the store's own redraw for the new reel, so
+      // no frame goes by between the two before the preview starts to slide up.
+      if (shown) flushSync(() => openReelPreview(reel, { subtitleStyle }));
+      finishRendering(shown);
     } else {
       try {
         await store.generateImagePostForProduct(product, {

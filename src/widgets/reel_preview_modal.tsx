@@ -104,9 +104,10 @@ export function ReelPreviewModal({
 
   // The sheet's first frame holds only what is in view as it slides up (its header, the
   // playing frame, the schedule); the storyboard, the caption, the file cards and the
-  // actions follow in a transition, which yields to the slide rather than holding it up.
+  // actions follow in a transition once it is up, so drawing and laying them out never
+  // holds up the start of the slide.
   const [allParts, setAllParts] = useState(false);
-  useEffect(() => startTransition(() => setAllParts(true)), []);
+  const showAllParts = useCallback(() => startTransition(() => setAllParts(true)), []);
 
   const dismiss = useCallback(() => {
     shown.current = false;
@@ -179,6 +180,7 @@ export function ReelPreviewModal({
         setClosing(true);
       }}
       onDidDismiss={onClose}
+      onDidPresent={showAllParts}
     >
       <PreviewHeader post={post} onClose={dismiss} />
       <IonContent className="reel-preview-content">

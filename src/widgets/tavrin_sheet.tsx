@@ -19,6 +19,7 @@ export function TavrinSheet({
   label,
   onWillDismiss,
   onDidDismiss,
+  onDidPresent,
   children,
 }: {
   modalRef: Ref<HTMLIonModalElement>;
@@ -29,12 +30,18 @@ export function TavrinSheet({
   label: string;
   onWillDismiss: () => void;
   onDidDismiss: () => void;
+  /** Once the sheet has slid all the way up. */
+  onDidPresent?: () => void;
   children: ReactNode;
 }) {
   return (
     <IonModal
       ref={modalRef}
       isOpen
+      // The sheet's contents are drawn with the sheet itself, in one render and one
+      // layout, rather than in a second pass once it starts to present: the slide up
+      // starts a frame sooner. (Each opening mounts a sheet of its own, so nothing stays.)
+      keepContentsMounted
       className={`tavrin-sheet ${className}`}
       breakpoints={[0, heightShare]}
       initialBreakpoint={heightShare}
@@ -55,6 +62,7 @@ export function TavrinSheet({
         onWillDismiss();
       }}
       onDidDismiss={onDidDismiss}
+      {...(onDidPresent ? { onDidPresent } : {})}
     >
       {children}
     </IonModal>
