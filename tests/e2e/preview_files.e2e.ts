@@ -7,14 +7,8 @@
 // The app's clock is paused and stepped by the shared waits; the encoder's workers keep
 // real time, so a render runs on its own while a test waits for its file.
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
 import type { Browser, Download, Locator, Page } from '@playwright/test';
-import type { Harness } from '../../bench/render/harness';
-import {
-  buildHarness,
-  startHarnessServer,
-  type HarnessServer,
-} from '../../bench/render/harness_server.mjs';
+import type { HarnessServer } from '../../bench/render/harness_server.mjs';
 import { reelSourceOf, type ReelSource } from '../../src/exports/reel_frames';
 import {
   SubtitleStyle,
@@ -32,15 +26,9 @@ import {
   openApp,
   openTab,
   POLL,
-  test,
   visibleTab,
 } from './fixtures';
-
-declare global {
-  interface Window {
-    harness: Harness;
-  }
-}
+import { test } from './render_harness';
 
 const STOCK_PHOTOS = /images\.unsplash\.com/;
 const WATERMARK = '@tavrin.business.growth';
@@ -239,16 +227,10 @@ async function sharedFiles(page: Page) {
   }));
 }
 
+// The worker's harness, and its fixture pictures, which stand in for the stock photos.
 let server: HarnessServer;
 let harness: Page;
 let pictures: Buffer[];
-
-async function openHarness(browser: Browser): Promise<Page> {
-  const opened = await browser.newPage();
-  await opened.goto(`${server.origin}/`);
-  await opened.waitForFunction(() => document.title === 'Render harness ready');
-  return opened;
-}
 
 let handedOver = 0;
 
@@ -278,21 +260,11 @@ async function takeDownload(
 }
 
 test.describe('reel videos, read back', () => {
-  test.describe.configure({ mode: 'serial', timeout: 240_000 });
+  test.describe.configure({ timeout: 240_000 });
 
-  test.beforeAll(async ({ browser }) => {
-    test.setTimeout(240_000);
-    // A folder of this run's own: other files may build or serve the harness meanwhile.
-    const dist = await buildHarness(resolve(`dist-render-harness-files-${process.pid}`));
-    server = await startHarnessServer(0, dist);
-    harness = await openHarness(browser);
-    const drawn = await harness.evaluate(() => window.harness.drawFixturePictures());
-    pictures = Object.values(drawn).map((base64) => Buffer.from(base64, 'base64'));
-  });
-
-  test.afterAll(async () => {
-    await harness?.close();
-    await server?.close();
+  test.beforeEach(async ({ renderHarness }) => {
+    ({ server, page: harness } = renderHarness);
+    pictures = Object.values(renderHarness.pictures).map((base64) => Buffer.from(base64, 'base64'));
   });
 
   async function checkInHarness(path: string, source: ReelSource, photos: Buffer[] | 'fail') {
