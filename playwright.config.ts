@@ -19,7 +19,10 @@ export default defineConfig({
     { name: 'render', testMatch: RENDER_FILES },
     { name: 'app', testIgnore: RENDER_FILES },
   ],
-  ...(process.env.CI ? { workers: 4 } : {}),
+  // The suite is bound by CPU: each worker keeps a little over one core busy (the page,
+  // the browser, the test's own process), and a worker that encodes a reel several.
+  // Locally three workers to four cores; CI's machines are smaller.
+  workers: process.env.CI ? 4 : '75%',
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
