@@ -330,6 +330,12 @@ test.describe('posting now', () => {
     page,
   }) => {
     await start(page);
+    // The preview's code is loaded first: the open below then needs a few frames only,
+    // well inside the publish's wait. (Its first open steps the clock for as long as the
+    // code takes to arrive, which on a busy machine outlasts the publish.)
+    await openFromDashboard(page, TODAY_REEL);
+    await preview(page).getByRole('button', { name: 'Close preview' }).click();
+    await expectClosed(page);
     const card = visibleTab(page).getByRole('article', { name: TODAY_REEL });
     await card.getByRole('button', { name: 'Post Now' }).click();
     await page.clock.runFor(500);
