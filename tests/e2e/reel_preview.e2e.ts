@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
+  expectShown,
   notice,
   openApp,
   openTab,
@@ -54,13 +55,11 @@ async function advance(page: Page, ms: number): Promise<void> {
  * Moves the paused clock in 50 ms steps until `target` shows. Sheets load their code
  * on first use and animate in on animation frames, both of which wait for the clock;
  * stopping within 50 ms of the moment the preview mounts keeps its 100 ms ticks on a
- * known grid: from here, `runFor(n)` gives exactly ⌊n / 100⌋ ticks.
+ * known grid: from here, `runFor(n)` gives exactly ⌊n / 100⌋ ticks. (The shared wait
+ * does just this, for as long as the code takes to arrive, however busy the machine.)
  */
 async function untilVisible(page: Page, target: Locator): Promise<void> {
-  for (let step = 0; step < 100 && !(await target.isVisible()); step++) {
-    await page.clock.runFor(50);
-  }
-  await expect(target).toBeVisible();
+  await expectShown(page, target);
 }
 
 async function waitForPreview(page: Page): Promise<Locator> {
