@@ -14,6 +14,7 @@ import {
   openTab,
   POLL,
   test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
 
@@ -78,10 +79,7 @@ async function waitOut(page: Page, shown: Locator): Promise<void> {
 
 /** Lets the closing animation finish, in frame-sized steps of the paused clock. */
 async function expectClosed(page: Page): Promise<void> {
-  for (let step = 0; step < 60 && (await preview(page).count()) > 0; step++) {
-    await page.clock.runFor(50);
-  }
-  await expect(preview(page)).toHaveCount(0);
+  await untilPasses(page, async () => expect(await preview(page).count()).toBe(0));
 }
 
 /** "Preview Reel" on a card of the dashboard's queue. */
@@ -301,9 +299,31 @@ test.describe('posting now', () => {
     await page.clock.runFor(1400);
     await expect(preview(page)).toHaveCount(1);
 
+    // The sheet redraws for the store's change before it slides away. The slide plays in
+    // real time, so on a busy machine it may be over before a look: the page notes it.
+    await sheet.evaluate((modal) => {
+      const seen = () =>
+        [...modal.querySelectorAll('*')].some(
+          (element) => element.childElementCount === 0 && element.textContent === 'PUBLISHED',
+        );
+      const watch = { published: seen() };
+      new MutationObserver((_, observer) => {
+        if (watch.published || !seen()) return;
+        watch.published = true;
+        observer.disconnect();
+      }).observe(modal, { subtree: true, childList: true, characterData: true });
+      Object.assign(window, { publishWatch: watch });
+    });
     await page.clock.runFor(100);
-    // The sheet redraws for the store's change before it slides away.
-    await expect(sheet.getByText('PUBLISHED', { exact: true })).toBeAttached();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => (window as unknown as { publishWatch: { published: boolean } }).publishWatch,
+          ),
+        POLL,
+      )
+      .toEqual({ published: true });
     const shown = notice(page, PUBLISHED_NOTICE);
     await untilVisible(page, shown);
     await expect(shown).toHaveClass(/notice-success/);
