@@ -7,19 +7,22 @@ import { findChromium } from './scripts/chromium-path.mjs';
 const dist = process.env.TAVRIN_DIST ?? 'dist';
 const port = Number(process.env.E2E_PORT ?? 4300);
 const chromium = findChromium();
+const RENDER_FILES = ['preview_files.e2e.ts', 'render_engine.e2e.ts'];
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // The render engine's tests run one after another on the real encoder, about a minute
-  // in all: they are handed out first, so the rest of the suite runs beside them rather
-  // than after them.
+  // The files that encode real reels hold the suite's longest tests: they are handed out
+  // first, so the rest of the suite fills the workers beside them rather than after them.
   projects: [
-    { name: 'render', testMatch: 'render_engine.e2e.ts' },
-    { name: 'app', testIgnore: 'render_engine.e2e.ts' },
+    { name: 'render', testMatch: RENDER_FILES },
+    { name: 'app', testIgnore: RENDER_FILES },
   ],
-  ...(process.env.CI ? { workers: 4 } : {}),
+  // The suite is bound by CPU: each worker keeps a little over one core busy (the page,
+  // the browser, the test's own process), and a worker that encodes a reel several.
+  // Locally three workers to four cores; CI's machines are smaller.
+  workers: process.env.CI ? 4 : '75%',
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -33,7 +36,10 @@ export default defineConfig({
     isMobile: true,
     locale: 'en-US',
     timezoneId: 'Asia/Kolkata',
-    trace: 'retain-on-failure',
+    // Recording a trace costs every test about a third more CPU, passing or not: CI records
+    // one for a test it runs again after a failure; locally, run a failing test again with
+    // `--trace=retain-on-failure` (or `on`) to record its trace.
+    trace: process.env.CI ? 'on-first-retry' : 'off',
     // A service worker would answer requests that the tests route themselves; the
     // offline tests allow it again.
     serviceWorkers: 'block',

@@ -173,14 +173,19 @@ export async function expectOnlyNotice(page: Page, text: string | RegExp): Promi
 
 /**
  * Waits until the page's CSS animations and transitions have run out (they run in real
- * time, whatever the test clock does); endless ones such as spinners are left out.
+ * time, whatever the test clock does); endless ones such as spinners are left out, and so
+ * are paused ones (a sheet's drag keeps one paused, to play it by the finger).
  */
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        )
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

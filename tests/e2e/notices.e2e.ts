@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, expectShown, notice, openApp, openTab, test, visibleTab } from './fixtures';
+import { expect, expectShown, notice, openApp, openTab, POLL, test, visibleTab } from './fixtures';
 
 const DIST = process.env.TAVRIN_DIST ?? 'dist';
 const TYPES: Record<string, string> = {
@@ -121,7 +121,7 @@ test('a notice leaves at its 4 seconds, counted from when it starts to show', as
   await expect(async () => {
     await page.clock.runFor(10);
     expect((await noticeTimes()).ionToastDidPresent).toBeDefined();
-  }).toPass();
+  }).toPass(POLL);
   const { ionToastWillPresent: shownAt } = await noticeTimes();
   const now = await page.evaluate(() => Date.now());
   await page.clock.runFor(shownAt! + 4000 - 1 - now);
@@ -132,7 +132,7 @@ test('a notice leaves at its 4 seconds, counted from when it starts to show', as
   await expect(async () => {
     await page.clock.runFor(50);
     expect(await page.locator('ion-toast').count()).toBe(0);
-  }).toPass();
+  }).toPass(POLL);
 });
 
 test('fifty notices leave no toast behind', async ({ page }) => {
@@ -143,7 +143,7 @@ test('fifty notices leave no toast behind', async ({ page }) => {
   await expect(async () => {
     await page.clock.runFor(250);
     expect(await page.locator('ion-toast').count()).toBe(0);
-  }).toPass();
+  }).toPass(POLL);
   await expect(page.locator('.plain-notice')).toHaveCount(0);
 });
 

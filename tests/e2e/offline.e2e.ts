@@ -133,7 +133,14 @@ test('pictures from web links seen once show again with no network', async ({ pa
     if (STOCK_PHOTOS.test(response.url())) answers.push(response.fromServiceWorker());
   });
   await page.reload();
-  await expect.poll(async () => new Set(await loadedPictures(page)), POLL).toEqual(new Set(seen));
+  // Every picture seen shows again (a picture that finished loading after the look above
+  // may show too: the worker kept it as well, and it can only have come from there).
+  await expect
+    .poll(async () => {
+      const shown = new Set(await loadedPictures(page));
+      return seen.filter((url) => !shown.has(url));
+    }, POLL)
+    .toEqual([]);
   expect(served).toBe(servedBefore);
   expect(answers.length).toBeGreaterThan(0);
   expect(answers.every((fromWorker) => fromWorker)).toBe(true);

@@ -87,6 +87,15 @@ interface Control {
   check: (page: Page, before: number) => Promise<void>;
 }
 
+/**
+ * One notice `text`: waited for with the clock stepped (a notice's code may arrive after
+ * the operation's wait has run), then counted.
+ */
+async function expectOneNotice(page: Page, text: string): Promise<void> {
+  await expectShown(page, notice(page, text));
+  await expect(notice(page, text)).toHaveCount(1);
+}
+
 const watchPosts = async (page: Page) => (await catalogueEntry(page, WATCH)).posts;
 
 async function closeSheet(page: Page, sheet: Locator, closeLabel: string): Promise<void> {
@@ -108,9 +117,7 @@ const controls: Control[] = [
     },
     takesMs: 1400,
     check: async (page) => {
-      await expect(
-        notice(page, `Added "${LAMP}" with 1 images & scheduled daily AI Reel!`),
-      ).toHaveCount(1);
+      await expectOneNotice(page, `Added "${LAMP}" with 1 images & scheduled daily AI Reel!`);
       expect(await catalogueEntry(page, LAMP)).toEqual({ entries: 1, posts: 1 });
       await expect(visibleTab(page).getByRole('button', { name: 'All (9)' })).toBeVisible();
     },
@@ -125,9 +132,10 @@ const controls: Control[] = [
     },
     takesMs: 1400,
     check: async (page) => {
-      await expect(
-        notice(page, `Added Service "${AUDIT}" & queued high-converting Client Lead Reel! 🚀`),
-      ).toHaveCount(1);
+      await expectOneNotice(
+        page,
+        `Added Service "${AUDIT}" & queued high-converting Client Lead Reel! 🚀`,
+      );
       expect(await catalogueEntry(page, AUDIT)).toEqual({ entries: 1, posts: 1 });
     },
   },
@@ -140,9 +148,7 @@ const controls: Control[] = [
     },
     takesMs: 1600 + 1400,
     check: async (page) => {
-      await expect(notice(page, `Scraped "${EARBUDS}" & generated viral script! 🔥`)).toHaveCount(
-        1,
-      );
+      await expectOneNotice(page, `Scraped "${EARBUDS}" & generated viral script! 🔥`);
       await closeSheet(page, page.locator('ion-modal.import-sheet-modal'), 'Close');
       // One entry, and the autopilot's one reel for it.
       expect(await catalogueEntry(page, EARBUDS)).toEqual({ entries: 1, posts: 1 });
@@ -156,7 +162,7 @@ const controls: Control[] = [
         .getByRole('button', { name: 'Post Now' }),
     takesMs: 1500,
     check: async (page) => {
-      await expect(notice(page, 'Posted to Instagram Live! 🚀')).toHaveCount(1);
+      await expectOneNotice(page, 'Posted to Instagram Live! 🚀');
       await expectTotalPosts(page, 143);
     },
   },
@@ -187,7 +193,7 @@ const controls: Control[] = [
     },
     takesMs: 1400,
     check: async (page, before) => {
-      await expect(notice(page, 'Viral Reel generated & added to Calendar! 🚀')).toHaveCount(1);
+      await expectOneNotice(page, 'Viral Reel generated & added to Calendar! 🚀');
       expect(await catalogueEntry(page, WATCH)).toEqual({ entries: 1, posts: before + 1 });
     },
   },

@@ -7,14 +7,8 @@
 // The app's clock is paused and stepped by the shared waits; the encoder's workers keep
 // real time, so a render runs on its own while a test waits for its file.
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
 import type { Browser, Download, Locator, Page } from '@playwright/test';
-import type { Harness } from '../../bench/render/harness';
-import {
-  buildHarness,
-  startHarnessServer,
-  type HarnessServer,
-} from '../../bench/render/harness_server.mjs';
+import type { HarnessServer } from '../../bench/render/harness_server.mjs';
 import { reelSourceOf, type ReelSource } from '../../src/exports/reel_frames';
 import {
   SubtitleStyle,
@@ -32,15 +26,9 @@ import {
   openApp,
   openTab,
   POLL,
-  test,
   visibleTab,
 } from './fixtures';
-
-declare global {
-  interface Window {
-    harness: Harness;
-  }
-}
+import { test } from './render_harness';
 
 const STOCK_PHOTOS = /images\.unsplash\.com/;
 const WATERMARK = '@tavrin.business.growth';
@@ -239,16 +227,10 @@ async function sharedFiles(page: Page) {
   }));
 }
 
+// The worker's harness, and its fixture pictures, which stand in for the stock photos.
 let server: HarnessServer;
 let harness: Page;
 let pictures: Buffer[];
-
-async function openHarness(browser: Browser): Promise<Page> {
-  const opened = await browser.newPage();
-  await opened.goto(`${server.origin}/`);
-  await opened.waitForFunction(() => document.title === 'Render harness ready');
-  return opened;
-}
 
 let handedOver = 0;
 
@@ -278,21 +260,11 @@ async function takeDownload(
 }
 
 test.describe('reel videos, read back', () => {
-  test.describe.configure({ mode: 'serial', timeout: 240_000 });
+  test.describe.configure({ timeout: 240_000 });
 
-  test.beforeAll(async ({ browser }) => {
-    test.setTimeout(240_000);
-    // A folder of this run's own: other files may build or serve the harness meanwhile.
-    const dist = await buildHarness(resolve(`dist-render-harness-files-${process.pid}`));
-    server = await startHarnessServer(0, dist);
-    harness = await openHarness(browser);
-    const drawn = await harness.evaluate(() => window.harness.drawFixturePictures());
-    pictures = Object.values(drawn).map((base64) => Buffer.from(base64, 'base64'));
-  });
-
-  test.afterAll(async () => {
-    await harness?.close();
-    await server?.close();
+  test.beforeEach(async ({ renderHarness }) => {
+    ({ server, page: harness } = renderHarness);
+    pictures = Object.values(renderHarness.pictures).map((base64) => Buffer.from(base64, 'base64'));
   });
 
   async function checkInHarness(path: string, source: ReelSource, photos: Buffer[] | 'fail') {
@@ -301,64 +273,103 @@ test.describe('reel videos, read back', () => {
     return harness.evaluate(([p, s]) => window.harness.checkVideo(p, s), [path, source] as const);
   }
 
-  test('a reel generated in the studio saves as a 30-second 1080×1920 H.264 MP4 that matches the drawing', async ({
+  test('a reel generated in the studio is a 30-second 1080×1920 H.264 MP4 that matches the drawing: "Share Video" keeps it for the next tap, "Save Reel Video" then saves it at once', async ({
     page,
   }) => {
+    // One render of the studio's reel for both buttons: the share sheet's path first,
+    // then the save of the kept file, which is read back.
+    await fakeShareSheet(page);
     await start(page, pictures);
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
     const sheet = await openStudioReel(page);
     const card = videoCard(sheet);
+    const share = card.getByRole('button', { name: 'Share Video' });
+    const save = card.getByRole('button', { name: 'Save Reel Video' });
+    const fileName = 'tavrin-reel-viral-reel-tavrin-smart-ultra-watch-with-20261219-1000.mp4';
     await expect(card.getByText('Silent video · add a trending sound in Instagram')).toBeVisible();
     await expect(styleChip(sheet, SubtitleStyle.kineticJolvik)).toHaveAttribute(
       'aria-pressed',
       'true',
     );
 
-    const download = takeDownload(page, card.getByRole('button', { name: 'Save Reel Video' }));
-    // While it renders: the progress, its bar and Cancel stand where the buttons were.
-    const progress = card.getByRole('progressbar', { name: 'Rendering video' });
-    await expect(progress).toBeVisible();
-    await expect(card.getByText(/^Rendering video… \d+%$/)).toBeVisible();
-    await expect(card.getByRole('button', { name: 'Cancel' })).toBeVisible();
-    await expect(card.getByRole('button', { name: 'Save Reel Video' })).toHaveCount(0);
-    await expect(async () => {
-      expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(10);
-    }).toPass({ ...POLL, timeout: 60_000 });
-    await card.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/preview-files/reel-rendering-360x800.png' });
-    // The preview keeps working meanwhile.
-    await sheet.getByRole('button', { name: 'Pause reel' }).click();
-    await expect(sheet.getByRole('button', { name: 'Play reel' })).toBeVisible();
-
-    const file = await download;
-    expect(file.suggestedFilename()).toBe(
-      'tavrin-reel-viral-reel-tavrin-smart-ultra-watch-with-20261219-1000.mp4',
-    );
-    await expectShown(page, notice(page, SAVED));
-    await expect(notice(page, SAVED)).toHaveClass(/notice-success/);
-    await expect(card.getByRole('button', { name: 'Save Reel Video' })).toBeVisible();
-    await expect(card.getByText(file.suggestedFilename())).toBeVisible();
-    await card.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/preview-files/reel-saved-360x800.png' });
-
-    const result = await checkInHarness(
-      await handOver(file),
-      await studioReelSource(SubtitleStyle.kineticJolvik),
-      pictures,
-    );
-    expect(result.facts).toMatchObject({
-      container: 'MP4',
-      codec: 'avc',
-      width: 1080,
-      height: 1920,
-      frames: 900,
+    await test.step('while it renders, the progress stands where the buttons were', async () => {
+      // A 30-second reel takes longer than a tap stays fresh: the file waits for the next one.
+      await share.click();
+      await expireTap(page);
+      // While it renders: the progress, its bar and Cancel stand where the buttons were.
+      const progress = card.getByRole('progressbar', { name: 'Rendering video' });
+      await expect(progress).toBeVisible();
+      await expect(card.getByText(/^Rendering video… \d+%$/)).toBeVisible();
+      await expect(card.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await expect(save).toHaveCount(0);
+      await expect(share).toHaveCount(0);
+      await expect(async () => {
+        expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(10);
+      }).toPass({ ...POLL, timeout: 60_000 });
+      await card.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'screenshots/preview-files/reel-rendering-360x800.png' });
+      // The preview keeps working meanwhile.
+      await sheet.getByRole('button', { name: 'Pause reel' }).click();
+      await expireTap(page);
+      await expect(sheet.getByRole('button', { name: 'Play reel' })).toBeVisible();
     });
-    expect(result.facts.fps).toBeCloseTo(30, 3);
-    expect(Math.abs(result.facts.durationSeconds - 30)).toBeLessThanOrEqual(1 / 30);
-    expect(result.expectedSeconds).toBe(30);
-    // One frame in the middle of each of the five scenes, each as the renderer draws it.
-    expect(result.psnr).toHaveLength(5);
-    for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
-    for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
+
+    let shared: Awaited<ReturnType<typeof sharedFiles>>;
+    await test.step('"Share Video" keeps the finished file, and the next tap shares it', async () => {
+      const ready = notice(page, 'Your reel video is ready: tap "Share Video" to share it 🎬');
+      await expect(async () => {
+        await page.clock.runFor(50);
+        await expect(ready).toBeVisible({ timeout: 200 });
+      }).toPass({ ...POLL, timeout: 150_000 });
+      await expect(card.getByText(fileName)).toBeVisible();
+      expect(await sharedFiles(page)).toEqual([]);
+
+      await share.click();
+      // No second render: the kept file goes to the share sheet at once.
+      await expect(card.getByRole('progressbar')).toHaveCount(0);
+      await expectShown(page, notice(page, 'Reel video shared! 🎬'));
+      shared = await sharedFiles(page);
+      expect(shared.map(({ name, type }) => [name, type])).toEqual([[fileName, 'video/mp4']]);
+      expect(downloads).toEqual([]);
+    });
+
+    let file: Download;
+    await test.step('"Save Reel Video" saves the same file at once', async () => {
+      file = await takeDownload(page, save);
+      await expect(card.getByRole('progressbar')).toHaveCount(0);
+      expect(file.suggestedFilename()).toBe(fileName);
+      const bytes = await readFile(await file.path());
+      expect(bytes.equals(shared[0]!.bytes), 'the saved file is the one shared').toBe(true);
+      await expectShown(page, notice(page, SAVED));
+      await expect(notice(page, SAVED)).toHaveClass(/notice-success/);
+      await expect(save).toBeVisible();
+      await expect(card.getByText(fileName)).toBeVisible();
+      await card.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'screenshots/preview-files/reel-saved-360x800.png' });
+    });
+
+    await test.step('the file read back matches the drawing, scene by scene', async () => {
+      const result = await checkInHarness(
+        await handOver(file),
+        await studioReelSource(SubtitleStyle.kineticJolvik),
+        pictures,
+      );
+      expect(result.facts).toMatchObject({
+        container: 'MP4',
+        codec: 'avc',
+        width: 1080,
+        height: 1920,
+        frames: 900,
+      });
+      expect(result.facts.fps).toBeCloseTo(30, 3);
+      expect(Math.abs(result.facts.durationSeconds - 30)).toBeLessThanOrEqual(1 / 30);
+      expect(result.expectedSeconds).toBe(30);
+      // One frame in the middle of each of the five scenes, each as the renderer draws it.
+      expect(result.psnr).toHaveLength(5);
+      for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
+      for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
+    });
   });
 
   test('a reel whose pictures all fail still saves, with drawn art in their place', async ({
@@ -419,42 +430,6 @@ test.describe('reel videos, read back', () => {
         expect(alike, `styles ${a} and ${b}`).toBeLessThan(25);
       }
     }
-  });
-
-  test('"Share Video" keeps the finished file, and the next tap shares it with the share sheet', async ({
-    page,
-  }) => {
-    await fakeShareSheet(page);
-    await start(page, pictures);
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
-    const sheet = await openStudioReel(page);
-    const card = videoCard(sheet);
-    const share = card.getByRole('button', { name: 'Share Video' });
-
-    // A 30-second reel takes longer than a tap stays fresh: the file waits for the next one.
-    await share.click();
-    await expireTap(page);
-    const ready = notice(page, 'Your reel video is ready: tap "Share Video" to share it 🎬');
-    await expect(async () => {
-      await page.clock.runFor(50);
-      await expect(ready).toBeVisible({ timeout: 200 });
-    }).toPass({ ...POLL, timeout: 150_000 });
-    await expect(card.getByText(/^tavrin-reel-.*\.mp4$/)).toBeVisible();
-    expect(await sharedFiles(page)).toEqual([]);
-
-    await share.click();
-    // No second render: the kept file goes to the share sheet at once.
-    await expect(card.getByRole('progressbar')).toHaveCount(0);
-    await expectShown(page, notice(page, 'Reel video shared! 🎬'));
-    const files = await sharedFiles(page);
-    expect(files.map(({ name, type }) => [name, type])).toEqual([
-      ['tavrin-reel-viral-reel-tavrin-smart-ultra-watch-with-20261219-1000.mp4', 'video/mp4'],
-    ]);
-    const path = server.setFile(`${handedOver++}-shared.mp4`, files[0]!.bytes);
-    const facts = await harness.evaluate((p) => window.harness.videoFacts(p), path);
-    expect(facts).toMatchObject({ container: 'MP4', codec: 'avc', width: 1080, frames: 900 });
-    expect(downloads).toEqual([]);
   });
 
   test('where H.264 cannot be encoded the video saves as VP9 in WebM, and the notice says so', async ({

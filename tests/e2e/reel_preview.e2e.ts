@@ -8,11 +8,13 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
+  expectShown,
   notice,
   openApp,
   openTab,
   POLL,
   test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
 
@@ -54,13 +56,11 @@ async function advance(page: Page, ms: number): Promise<void> {
  * Moves the paused clock in 50 ms steps until `target` shows. Sheets load their code
  * on first use and animate in on animation frames, both of which wait for the clock;
  * stopping within 50 ms of the moment the preview mounts keeps its 100 ms ticks on a
- * known grid: from here, `runFor(n)` gives exactly ⌊n / 100⌋ ticks.
+ * known grid: from here, `runFor(n)` gives exactly ⌊n / 100⌋ ticks. (The shared wait
+ * does just this, for as long as the code takes to arrive, however busy the machine.)
  */
 async function untilVisible(page: Page, target: Locator): Promise<void> {
-  for (let step = 0; step < 100 && !(await target.isVisible()); step++) {
-    await page.clock.runFor(50);
-  }
-  await expect(target).toBeVisible();
+  await expectShown(page, target);
 }
 
 async function waitForPreview(page: Page): Promise<Locator> {
@@ -79,10 +79,7 @@ async function waitOut(page: Page, shown: Locator): Promise<void> {
 
 /** Lets the closing animation finish, in frame-sized steps of the paused clock. */
 async function expectClosed(page: Page): Promise<void> {
-  for (let step = 0; step < 60 && (await preview(page).count()) > 0; step++) {
-    await page.clock.runFor(50);
-  }
-  await expect(preview(page)).toHaveCount(0);
+  await untilPasses(page, async () => expect(await preview(page).count()).toBe(0));
 }
 
 /** "Preview Reel" on a card of the dashboard's queue. */
@@ -302,9 +299,31 @@ test.describe('posting now', () => {
     await page.clock.runFor(1400);
     await expect(preview(page)).toHaveCount(1);
 
+    // The sheet redraws for the store's change before it slides away. The slide plays in
+    // real time, so on a busy machine it may be over before a look: the page notes it.
+    await sheet.evaluate((modal) => {
+      const seen = () =>
+        [...modal.querySelectorAll('*')].some(
+          (element) => element.childElementCount === 0 && element.textContent === 'PUBLISHED',
+        );
+      const watch = { published: seen() };
+      new MutationObserver((_, observer) => {
+        if (watch.published || !seen()) return;
+        watch.published = true;
+        observer.disconnect();
+      }).observe(modal, { subtree: true, childList: true, characterData: true });
+      Object.assign(window, { publishWatch: watch });
+    });
     await page.clock.runFor(100);
-    // The sheet redraws for the store's change before it slides away.
-    await expect(sheet.getByText('PUBLISHED', { exact: true })).toBeAttached();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => (window as unknown as { publishWatch: { published: boolean } }).publishWatch,
+          ),
+        POLL,
+      )
+      .toEqual({ published: true });
     const shown = notice(page, PUBLISHED_NOTICE);
     await untilVisible(page, shown);
     await expect(shown).toHaveClass(/notice-success/);
@@ -330,6 +349,12 @@ test.describe('posting now', () => {
     page,
   }) => {
     await start(page);
+    // The preview's code is loaded first: the open below then needs a few frames only,
+    // well inside the publish's wait. (Its first open steps the clock for as long as the
+    // code takes to arrive, which on a busy machine outlasts the publish.)
+    await openFromDashboard(page, TODAY_REEL);
+    await preview(page).getByRole('button', { name: 'Close preview' }).click();
+    await expectClosed(page);
     const card = visibleTab(page).getByRole('article', { name: TODAY_REEL });
     await card.getByRole('button', { name: 'Post Now' }).click();
     await page.clock.runFor(500);

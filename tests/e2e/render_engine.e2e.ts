@@ -1,55 +1,34 @@
 // The rendering engine for real, in Chromium: the app's reel and slide renderers run in
-// the render harness page (served beside the app on the next port), and every file
-// they make is read back with a demuxer and decoder.
+// the render harness page (served beside the app), and every file they make is read
+// back with a demuxer and decoder.
 import { mkdir, writeFile } from 'node:fs/promises';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
-import {
-  buildHarness,
-  startHarnessServer,
-  type HarnessServer,
-} from '../../bench/render/harness_server.mjs';
-import { expect, test } from './fixtures';
+import type { HarnessServer } from '../../bench/render/harness_server.mjs';
+import { expect } from './fixtures';
+import { test } from './render_harness';
 
-declare global {
-  interface Window {
-    harness: Harness;
-  }
-}
-
-const HARNESS_PORT = Number(process.env.E2E_PORT ?? 4300) + 1;
 /** The rows of the subtitles, where the styles differ. */
 const SUBTITLE_ROWS: [number, number] = [1120, 1680];
 
+// The worker's harness, and the fixture pictures' links on its server.
 let server: HarnessServer;
 let page: Page;
 let pictures: string[];
+let openHarness: () => Promise<Page>;
 
-test.describe.configure({ mode: 'serial', timeout: 180_000 });
+test.describe.configure({ timeout: 180_000 });
 // The harness pages keep the real clock: the encoder works in real time, and nothing
 // here waits on the app's timers.
 test.use({ realClock: true });
 
-async function openHarness(browser: Browser): Promise<Page> {
-  const opened = await browser.newPage();
-  await opened.goto(`${server.origin}/`);
-  await opened.waitForFunction(() => document.title === 'Render harness ready');
-  return opened;
-}
-
-test.beforeAll(async ({ browser }) => {
-  test.setTimeout(240_000);
-  await buildHarness();
-  server = await startHarnessServer(HARNESS_PORT);
+test.beforeAll(async () => {
   await mkdir('screenshots', { recursive: true });
-  page = await openHarness(browser);
-  server.setPictures(await page.evaluate(() => window.harness.drawFixturePictures()));
-  pictures = ['watch.jpg', 'serum.jpg', 'lifestyle.jpg'].map((name) => server.pictureUrl(name));
 });
 
-test.afterAll(async () => {
-  await page?.close();
-  await server?.close();
+test.beforeEach(async ({ renderHarness }) => {
+  ({ server, page, open: openHarness } = renderHarness);
+  pictures = ['watch.jpg', 'serum.jpg', 'lifestyle.jpg'].map((name) => server.pictureUrl(name));
 });
 
 type RenderRecipe = Parameters<Harness['render']>[0];
@@ -127,8 +106,6 @@ test.describe('reels in the caption languages', () => {
 });
 
 test.describe('lengths', () => {
-  test.describe.configure({ mode: 'serial' });
-
   for (const [scenes, seconds] of [
     ['plan', 15],
     ['none', 4],
@@ -193,9 +170,9 @@ test('without workers the main thread makes the same file', async () => {
   for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
 });
 
-test('where H.264 cannot be encoded the video is VP9 in WebM', async ({ browser }) => {
+test('where H.264 cannot be encoded the video is VP9 in WebM', async () => {
   // A page of its own: the video library remembers what the encoder said it could do.
-  const fresh = await openHarness(browser);
+  const fresh = await openHarness();
   const run = await fresh.evaluate(
     (s) => window.harness.render(s, { mainThread: true, noH264: true }),
     { scenes: [1], pictures },

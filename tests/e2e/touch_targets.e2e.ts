@@ -3,6 +3,7 @@
 // larger hit area a small drawing carries).
 import type { Locator } from '@playwright/test';
 import {
+  animationsDone,
   expect,
   expectGone,
   openAppOffline,
@@ -83,8 +84,11 @@ for (const viewport of [
         await expectNoSmallTargets(page.locator('.main-scaffold'));
       }
 
+      // Probed once the sheet has slid into place: its slide plays in real time, and a
+      // probe on the way hits what it moves over.
       const sheet = await openImportSheetFromDashboard(page);
       await page.clock.runFor(600);
+      await animationsDone(page);
       for (const name of ['URL Scraper', '💼 Service', '📦 Product']) {
         await sheet.getByRole('tab', { name }).click();
         await expectNoSmallTargets(sheet);
@@ -98,6 +102,7 @@ for (const viewport of [
 
       const preview = await openFirstPreview(page);
       await page.clock.runFor(600);
+      await animationsDone(page);
       await expectNoSmallTargets(preview);
     });
   });
