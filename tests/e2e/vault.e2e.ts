@@ -5,6 +5,7 @@ import {
   expectShown,
   notice,
   openApp,
+  POLL,
   openTab,
   test,
   visibleTab,
@@ -56,16 +57,9 @@ test.describe('Catalog Vault', () => {
     await expect(
       vault.getByRole('searchbox', { name: 'Search products or services' }),
     ).toHaveAttribute('placeholder', 'Search products or services by name, industry...');
-    expect(await listedTitles(page)).toEqual([
-      WATCH,
-      SERUM,
-      KURTI,
-      CUSHION,
-      AGENCY,
-      SALON,
-      REALTY,
-      TAX,
-    ]);
+    await expect
+      .poll(() => listedTitles(page), POLL)
+      .toEqual([WATCH, SERUM, KURTI, CUSHION, AGENCY, SALON, REALTY, TAX]);
   });
 
   test('cards show source badges, image counts, prices, target and hook lines', async ({
@@ -127,18 +121,18 @@ test.describe('Catalog Vault', () => {
   }) => {
     const vault = await openVault(page);
     await search(page, 'KASHMIRI');
-    expect(await listedTitles(page)).toEqual([SERUM]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([SERUM]);
     await search(page, 'tavrin prime');
-    expect(await listedTitles(page)).toEqual([REALTY]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([REALTY]);
     await search(page, 'Ethnic Fashion');
-    expect(await listedTitles(page)).toEqual([KURTI]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([KURTI]);
     // Only in the service's niche.
     await search(page, 'marketing agency');
-    expect(await listedTitles(page)).toEqual([AGENCY]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([AGENCY]);
     // Only in features and hooks: nothing.
     await search(page, 'dermatologist');
     await expect(vault.getByText('No products found')).toBeVisible();
-    expect(await listedTitles(page)).toEqual([]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([]);
     await search(page, 'zzz no such entry');
     await expect(vault.getByText('No products found')).toBeVisible();
     // The counts are over the whole catalogue.
@@ -148,7 +142,7 @@ test.describe('Catalog Vault', () => {
     await search(page, 'cushion ');
     await expect(vault.getByText('No products found')).toBeVisible();
     await search(page, '');
-    expect(await listedTitles(page)).toHaveLength(8);
+    await expect.poll(() => listedTitles(page), POLL).toHaveLength(8);
   });
 
   test('platform chips and segments narrow the list; exactly one chip is selected', async ({
@@ -159,7 +153,7 @@ test.describe('Catalog Vault', () => {
       vault.getByRole('group', { name: 'Platform' }).getByRole('button', { name, exact: true });
 
     await chip('Custom').click();
-    expect(await listedTitles(page)).toEqual([SALON, TAX]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([SALON, TAX]);
     await expect(chip('Custom')).toHaveAttribute('aria-pressed', 'true');
     await expect(
       vault
@@ -171,16 +165,16 @@ test.describe('Catalog Vault', () => {
     await expect(chip('Custom')).toHaveAttribute('aria-pressed', 'true');
 
     await chip('Website').click();
-    expect(await listedTitles(page)).toEqual([CUSHION, AGENCY, REALTY]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([CUSHION, AGENCY, REALTY]);
     await expect(chip('Custom')).toHaveAttribute('aria-pressed', 'false');
 
     await chip('Services').click();
-    expect(await listedTitles(page)).toEqual([AGENCY, SALON, REALTY, TAX]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([AGENCY, SALON, REALTY, TAX]);
     await vault.getByRole('button', { name: '📦 Products (4)' }).click();
     await expect(vault.getByText('No products found')).toBeVisible();
 
     await chip('Amazon').click();
-    expect(await listedTitles(page)).toEqual([WATCH]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([WATCH]);
     await vault.getByRole('button', { name: '💼 Services (4)' }).click();
     await expect(vault.getByRole('button', { name: '💼 Services (4)' })).toHaveAttribute(
       'aria-pressed',
@@ -189,9 +183,9 @@ test.describe('Catalog Vault', () => {
     await expect(vault.getByText('No products found')).toBeVisible();
 
     await chip('All').click();
-    expect(await listedTitles(page)).toEqual([AGENCY, SALON, REALTY, TAX]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([AGENCY, SALON, REALTY, TAX]);
     await vault.getByRole('button', { name: '📦 Products (4)' }).click();
-    expect(await listedTitles(page)).toEqual([WATCH, SERUM, KURTI, CUSHION]);
+    await expect.poll(() => listedTitles(page), POLL).toEqual([WATCH, SERUM, KURTI, CUSHION]);
 
     // The view state survives a tab switch.
     await openTab(page, 'Calendar');
