@@ -19,7 +19,7 @@ async function run(job: EncodeJob): Promise<void> {
     return;
   }
   const writer = await openVideoWriter(format, job.fps);
-  const waiting = new Map<number, { bitmap: ImageBitmap; from: MessagePort }>();
+  const waiting = new Map<number, { frame: VideoFrame | ImageBitmap; from: MessagePort }>();
   let next = 0;
   let busy = false;
   let reported = -1;
@@ -31,9 +31,9 @@ async function run(job: EncodeJob): Promise<void> {
       for (let frame = waiting.get(next); frame; frame = waiting.get(next)) {
         waiting.delete(next);
         try {
-          await writer.add(frame.bitmap, next);
+          await writer.add(frame.frame, next);
         } finally {
-          frame.bitmap.close();
+          frame.frame.close();
         }
         frame.from.postMessage(null);
         next += 1;
@@ -57,7 +57,7 @@ async function run(job: EncodeJob): Promise<void> {
 
   for (const port of job.painters) {
     port.onmessage = (event: MessageEvent<PaintedFrame>) => {
-      waiting.set(event.data.index, { bitmap: event.data.bitmap, from: port });
+      waiting.set(event.data.index, { frame: event.data.frame, from: port });
       void pump();
     };
   }

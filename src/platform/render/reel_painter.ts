@@ -166,12 +166,17 @@ export class ReelPainter {
     this.assets = assets;
   }
 
-  /** Draws one frame over the whole context. */
+  /**
+   * Draws one frame over the whole context, whatever it held before (canvases are
+   * reused from frame to frame): a picture with transparent parts shows black there.
+   */
   paint(ctx: Ctx2D, frame: ReelFrame): void {
     const { width, height } = this.plan;
     const scene = this.plan.scenes.find((candidate) => candidate.index === frame.sceneIndex);
     const age = scene ? frame.frameIndex - scene.startFrame : 0;
 
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, width, height);
     drawCover(ctx, this.pictureFor(frame), 0, 0, width, height, frame.camera);
     ctx.drawImage(this.chromeLayer(), 0, 0);
 
