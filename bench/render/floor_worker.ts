@@ -42,8 +42,5 @@ self.onmessage = async (event: MessageEvent<FloorJob>) => {
   }
   const video = await writer.finish();
   const encodeSeconds = (performance.now() - started) / 1000;
-  self.postMessage(
-    { encodeSeconds, bytes: video.buffer.byteLength, buffer: video.buffer },
-    { transfer: [video.buffer] },
-  );
+  self.postMessage({ encodeSeconds, blob: video.blob });
 };

@@ -348,11 +348,10 @@ async function floor(frameCount: number, recipe?: PostRecipe, cycle = 60) {
           reject(new Error(event.data.error));
           return;
         }
-        const blob = new Blob([event.data.buffer], { type: 'video/mp4' });
         resolve({
           seconds: (performance.now() - started) / 1000,
           encodeSeconds: event.data.encodeSeconds,
-          bytes: blob.size,
+          bytes: event.data.blob.size,
         });
       };
       worker.onerror = (event) => reject(new Error(event.message));

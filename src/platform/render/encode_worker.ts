@@ -6,10 +6,9 @@ import type { EncodeJob, EncoderReply, PaintedFrame } from './worker_protocol';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<EncodeJob>) => void) | null;
-  postMessage(message: EncoderReply, options?: { transfer?: Transferable[] }): void;
+  postMessage(message: EncoderReply): void;
 };
-const reply = (message: EncoderReply, transfer: Transferable[] = []) =>
-  scope.postMessage(message, { transfer });
+const reply = (message: EncoderReply) => scope.postMessage(message);
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function run(job: EncodeJob): Promise<void> {
@@ -45,7 +44,7 @@ async function run(job: EncodeJob): Promise<void> {
       }
       if (next === job.frameCount) {
         const video = await writer.finish();
-        reply({ type: 'done', ...video }, [video.buffer]);
+        reply({ type: 'done', ...video });
       }
     } catch (error) {
       await writer.cancel();

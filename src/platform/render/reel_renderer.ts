@@ -228,7 +228,7 @@ export async function renderReel(
     return {
       kind: 'done',
       file: {
-        blob: new Blob([video.buffer], { type: video.mimeType }),
+        blob: video.blob,
         fileName: reelFileName(request.post.title, now(), container),
         mimeType: video.mimeType,
       },

@@ -40,7 +40,7 @@ export type EncoderReply =
   /** The encoder is set up: from here a failure of its thread is a failure of the render. */
   | { type: 'ready'; format: VideoFormat }
   | { type: 'progress'; percent: number }
-  | { type: 'done'; buffer: ArrayBuffer; mimeType: string; format: VideoFormat }
+  | { type: 'done'; blob: Blob; mimeType: string; format: VideoFormat }
   /** This thread cannot encode video; the main thread may still. */
   | { type: 'unsupported' }
   | { type: 'error'; message: string };
