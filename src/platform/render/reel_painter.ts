@@ -50,7 +50,10 @@ const SUBTITLE_BAND = 560;
 const SETTLE_FRAMES = 9;
 /** Frames over which a kinetic word pops. */
 const POP_FRAMES = 6;
-/** The largest a popping word grows (its overshoot), as a multiple of its size. */
+/**
+ * A popping word is drawn once at this size (at least its overshoot, see `popScale`) and
+ * only ever scaled down from it, so it stays sharp.
+ */
 const POP_PEAK = 1.05;
 
 /** Dark at the top and bottom, where the texts sit; the picture shows through in between. */
@@ -65,14 +68,14 @@ const SHADE: Stops = [
 
 const clamp01 = (p: number) => Math.min(1, Math.max(0, p));
 const easeOut = (p: number) => 1 - (1 - clamp01(p)) ** 3;
-/** Past the end and back: 1 at p = 1, about 1.09 a little before it. */
+/** Past the end and back: 1 at p = 1, about 1.1 a little before it. */
 const easeOutBack = (p: number) => {
   const q = clamp01(p) - 1;
   return 1 + 2.7 * q ** 3 + 1.7 * q ** 2;
 };
 /**
  * A kinetic word's size while it pops (p from 0 to 1): it grows into place with a small
- * overshoot, never so large that it covers its neighbours.
+ * overshoot (at most 1.045), never so large that it covers its neighbours.
  */
 const popScale = (p: number) => 0.55 + 0.45 * easeOutBack(p);
 /** Kinetic words' outline, as a multiple of their size. */
