@@ -1,7 +1,9 @@
 // The encoder's floor: the same number of frames of the same size and codec encoded in
-// a worker of its own, with nothing drawn in between. Blank frames (the floor asked
-// for), or a cycle of frames drawn before the clock starts (what this content costs the
-// encoder alone).
+// a worker of its own, with nothing drawn in between. Each frame is a VideoFrame, as
+// the painters hand over theirs: made from a blank opaque canvas of the frame's size
+// (the floor asked for), or from a cycle of the reel's frames drawn before the clock
+// starts (what this content costs the encoder alone).
+import { context2d } from '../../src/platform/render/canvas';
 import { chooseVideoFormat, openVideoWriter } from '../../src/platform/render/encoder';
 
 interface FloorJob {
@@ -19,18 +21,26 @@ self.onmessage = async (event: MessageEvent<FloorJob>) => {
     self.postMessage({ error: 'No encoder' });
     return;
   }
-  const blank = new OffscreenCanvas(width, height);
-  const ctx = blank.getContext('2d')!;
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = context2d(canvas, true);
   ctx.fillStyle = '#000000';
   ctx.fillRect(0, 0, width, height);
   const started = performance.now();
   const writer = await openVideoWriter(format, fps);
   for (let index = 0; index < frameCount; index++) {
-    await writer.add(frames.length > 0 ? frames[index % frames.length]! : blank, index);
+    // Nothing is drawn while the clock runs: the canvas never changes, and a cycled
+    // frame is shared, not copied.
+    const frame = new VideoFrame(frames[index % frames.length] ?? canvas, {
+      timestamp: Math.round((index * 1e6) / fps),
+      duration: Math.round(1e6 / fps),
+    });
+    try {
+      await writer.add(frame, index);
+    } finally {
+      frame.close();
+    }
   }
   const video = await writer.finish();
-  self.postMessage({
-    seconds: (performance.now() - started) / 1000,
-    bytes: video.buffer.byteLength,
-  });
+  const encodeSeconds = (performance.now() - started) / 1000;
+  self.postMessage({ encodeSeconds, blob: video.blob });
 };

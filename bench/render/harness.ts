@@ -334,18 +334,30 @@ async function floor(frameCount: number, recipe?: PostRecipe, cycle = 60) {
       frames.push(await createImageBitmap(reference.draw(start + i)));
     }
   }
-  return new Promise<{ seconds: number; bytes: number }>((resolve, reject) => {
-    const worker = new Worker(new URL('./floor_worker.ts', import.meta.url), {
-      type: 'module',
-    });
-    worker.onmessage = (event) => {
-      worker.terminate();
-      if (event.data.error) reject(new Error(event.data.error));
-      else resolve(event.data);
-    };
-    worker.onerror = (event) => reject(new Error(event.message));
-    worker.postMessage({ frameCount, width: 1080, height: 1920, fps: 30, frames }, frames);
-  });
+  // Timed on the page like a render: from starting the encoder's worker to having the
+  // file's bytes back, so both include the same start and finish.
+  const started = performance.now();
+  return new Promise<{ seconds: number; encodeSeconds: number; bytes: number }>(
+    (resolve, reject) => {
+      const worker = new Worker(new URL('./floor_worker.ts', import.meta.url), {
+        type: 'module',
+      });
+      worker.onmessage = (event) => {
+        worker.terminate();
+        if (event.data.error) {
+          reject(new Error(event.data.error));
+          return;
+        }
+        resolve({
+          seconds: (performance.now() - started) / 1000,
+          encodeSeconds: event.data.encodeSeconds,
+          bytes: event.data.blob.size,
+        });
+      };
+      worker.onerror = (event) => reject(new Error(event.message));
+      worker.postMessage({ frameCount, width: 1080, height: 1920, fps: 30, frames }, frames);
+    },
+  );
 }
 
 /** A decoded picture as a PNG data URL (to look at). */

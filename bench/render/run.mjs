@@ -5,12 +5,13 @@
 // the file back (container, codec, size, frame rate, length) and compares each
 // scene's decoded middle frame with the renderer's own drawing of it.
 //
-//   --runs=N      timed renders (and floors), taken in turn; medians are printed (3)
+//   --runs=N      timed renders, each followed by its floors; medians are printed (3)
 //   --shots       also write frames of each subtitle style and the slides of image
 //                 posts to screenshots/render/, as PNGs to look at
 //   --shots-only  only the pictures
 //   --no-build    serve the harness built last time
 import { mkdir, writeFile } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium-path.mjs';
@@ -37,21 +38,29 @@ async function bench(page, recipe) {
   const renders = [];
   const floors = [];
   const contentFloors = [];
+  const loads = [loadavg()[0]];
   let last;
+  // Each render is followed at once by its floors, so a pair meets the same load from
+  // whatever else the machine runs; ratios are taken within a pair.
   for (let i = 0; i < runs; i++) {
     last = await page.evaluate((s) => window.harness.render(s), recipe);
     if (last.kind !== 'done') throw new Error(`The render ended ${last.kind}: ${last.message}`);
     renders.push(last);
     const frames = Math.round(last.durationSeconds * FPS);
-    floors.push((await page.evaluate((n) => window.harness.floor(n), frames)).seconds);
+    floors.push(await page.evaluate((n) => window.harness.floor(n), frames));
     contentFloors.push(
-      (await page.evaluate(([n, s]) => window.harness.floor(n, s), [frames, recipe])).seconds,
+      await page.evaluate(([n, s]) => window.harness.floor(n, s), [frames, recipe]),
     );
+    loads.push(loadavg()[0]);
     if (i < runs - 1) await page.evaluate((id) => window.harness.forget(id), last.id);
   }
   const seconds = median(renders.map((run) => run.seconds));
-  const floor = median(floors);
-  const contentFloor = median(contentFloors);
+  const floor = median(floors.map((run) => run.seconds));
+  const encodingOnly = median(floors.map((run) => run.encodeSeconds));
+  const contentFloor = median(contentFloors.map((run) => run.seconds));
+  const ratios = renders.map((run, i) => run.seconds / floors[i].seconds);
+  const contentRatios = renders.map((run, i) => run.seconds / contentFloors[i].seconds);
+  const ratio = median(ratios);
   const length = last.durationSeconds;
   const longestTask = Math.max(...renders.map((run) => run.longestTask));
   const widestGap = Math.max(...renders.map((run) => run.widestGap));
@@ -68,14 +77,20 @@ async function bench(page, recipe) {
     `  render ÷ video length       ${fixed(seconds / length, 3)}  goal ≤ 0.5: ${verdict(seconds / length <= 0.5)}`,
   );
   console.log(
-    `  encoder alone, blank frames ${fixed(floor)} s (${fixed(floor / length, 3)} × length)`,
+    `  encoder alone, blank frames ${fixed(floor)} s (each: ${floors.map((run) => fixed(run.seconds)).join(', ')}; ` +
+      `${fixed(floor / length, 3)} × length), from starting its worker to the file on the page; ` +
+      `the encoding itself ${fixed(encodingOnly)} s`,
   );
   console.log(
-    `  render ÷ encoder alone      ${fixed(seconds / floor, 3)}  goal ≤ 1.3: ${verdict(seconds / floor <= 1.3)}`,
+    `  render ÷ encoder alone      ${fixed(ratio, 3)} (each render ÷ the floor taken after it: ` +
+      `${ratios.map((value) => fixed(value, 3)).join(', ')})  goal ≤ 1.3: ${verdict(ratio <= 1.3)}`,
   );
   console.log(
     `  encoder alone, this reel's frames (60 drawn beforehand, looped): ${fixed(contentFloor)} s; ` +
-      `render ÷ that ${fixed(seconds / contentFloor, 3)}`,
+      `render ÷ that ${fixed(median(contentRatios), 3)}`,
+  );
+  console.log(
+    `  machine load (1-minute average) at each step: ${loads.map((l) => fixed(l, 1)).join(', ')}`,
   );
   console.log(
     `  main thread: longest task ${task(longestTask)}, widest gap between 10 ms heartbeats ` +

@@ -6,10 +6,9 @@ import type { EncodeJob, EncoderReply, PaintedFrame } from './worker_protocol';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<EncodeJob>) => void) | null;
-  postMessage(message: EncoderReply, options?: { transfer?: Transferable[] }): void;
+  postMessage(message: EncoderReply): void;
 };
-const reply = (message: EncoderReply, transfer: Transferable[] = []) =>
-  scope.postMessage(message, { transfer });
+const reply = (message: EncoderReply) => scope.postMessage(message);
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function run(job: EncodeJob): Promise<void> {
@@ -19,7 +18,7 @@ async function run(job: EncodeJob): Promise<void> {
     return;
   }
   const writer = await openVideoWriter(format, job.fps);
-  const waiting = new Map<number, { bitmap: ImageBitmap; from: MessagePort }>();
+  const waiting = new Map<number, { frame: VideoFrame | ImageBitmap; from: MessagePort }>();
   let next = 0;
   let busy = false;
   let reported = -1;
@@ -31,9 +30,9 @@ async function run(job: EncodeJob): Promise<void> {
       for (let frame = waiting.get(next); frame; frame = waiting.get(next)) {
         waiting.delete(next);
         try {
-          await writer.add(frame.bitmap, next);
+          await writer.add(frame.frame, next);
         } finally {
-          frame.bitmap.close();
+          frame.frame.close();
         }
         frame.from.postMessage(null);
         next += 1;
@@ -45,7 +44,7 @@ async function run(job: EncodeJob): Promise<void> {
       }
       if (next === job.frameCount) {
         const video = await writer.finish();
-        reply({ type: 'done', ...video }, [video.buffer]);
+        reply({ type: 'done', ...video });
       }
     } catch (error) {
       await writer.cancel();
@@ -57,7 +56,7 @@ async function run(job: EncodeJob): Promise<void> {
 
   for (const port of job.painters) {
     port.onmessage = (event: MessageEvent<PaintedFrame>) => {
-      waiting.set(event.data.index, { bitmap: event.data.bitmap, from: port });
+      waiting.set(event.data.index, { frame: event.data.frame, from: port });
       void pump();
     };
   }

@@ -61,7 +61,8 @@ export interface VideoWriter {
 }
 
 export interface EncodedVideo {
-  buffer: ArrayBuffer;
+  /** Made on the thread that encoded, so the page never copies the file's bytes itself. */
+  blob: Blob;
   /** With the codec, for example video/mp4; codecs="avc1.640028". */
   mimeType: string;
   format: VideoFormat;
@@ -96,7 +97,8 @@ export async function openVideoWriter(format: VideoFormat, fps: number): Promise
       await output.finalize();
       const buffer = target.buffer;
       if (!buffer) throw new Error('The video file came out empty.');
-      return { buffer, mimeType: await output.getMimeType(), format };
+      const mimeType = await output.getMimeType();
+      return { blob: new Blob([buffer], { type: mimeType }), mimeType, format };
     },
     async cancel() {
       if (output.state !== 'canceled' && output.state !== 'finalized') {

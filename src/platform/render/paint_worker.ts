@@ -1,7 +1,12 @@
-// A reel renderer's painter worker: draws its share of the frames on an OffscreenCanvas
-// and hands each finished frame to the encoder worker, a few frames ahead at most.
+// A reel renderer's painter worker: draws its share of the frames and hands each one
+// to the encoder worker as a VideoFrame, a few frames ahead at most.
+//
+// It draws in turn into a small ring of canvases and makes each frame straight from
+// its canvas. A frame shares its canvas's pixels until the encoder is done with it, so
+// no frame is copied, and by the time the ring comes round again that canvas is free:
+// drawing never waits for fresh memory, which at 1080×1920 costs more than the drawing.
 import { frameAt } from '../../exports/reel_frames';
-import { context2d } from './canvas';
+import { context2d, type Ctx2D } from './canvas';
 import { loadFonts } from './fonts';
 import { decodePicture, decodePictures } from './decode_pictures';
 import { ICON_FIT, PICTURE_FIT, ReelPainter } from './reel_painter';
@@ -12,6 +17,12 @@ const scope = self as unknown as {
   onmessage: ((event: MessageEvent<PaintJob>) => void) | null;
   postMessage(message: PainterReply): void;
 };
+
+/**
+ * Canvases beyond the frames a painter may have sent and not had taken: a taken frame
+ * still waits in the encoder's queue (a few frames deep) before its pixels are read.
+ */
+const RING_SPARE = 3;
 
 async function run(job: PaintJob): Promise<void> {
   const { plan, encoder } = job;
@@ -27,16 +38,34 @@ async function run(job: PaintJob): Promise<void> {
     credits += 1;
     wake?.();
   };
-  const canvas = new OffscreenCanvas(plan.width, plan.height);
-  const ctx = context2d(canvas, true);
+  const ring: { canvas: OffscreenCanvas; ctx: Ctx2D }[] = [];
+  const ringSize = job.credits + RING_SPARE;
   const painter = new ReelPainter(plan, { pictures, icon });
-  for (let index = job.first; index < plan.frameCount; index += job.stride) {
+  const duration = 1e6 / plan.fps;
+  for (let index = job.first, turn = 0; index < plan.frameCount; index += job.stride, turn++) {
     while (credits === 0) await new Promise<void>((resolve) => (wake = resolve));
     wake = null;
-    painter.paint(ctx, frameAt(plan, index));
-    const frame: PaintedFrame = { index, bitmap: canvas.transferToImageBitmap() };
+    let slot = ring[turn % ringSize];
+    if (!slot) {
+      const canvas = new OffscreenCanvas(plan.width, plan.height);
+      slot = { canvas, ctx: context2d(canvas, true) };
+      ring.push(slot);
+    }
+    painter.paint(slot.ctx, frameAt(plan, index));
+    const frame: PaintedFrame = {
+      index,
+      // A thread without WebCodecs hands a bitmap over; the encoder then answers that
+      // it cannot encode here, and the page takes over.
+      frame:
+        typeof VideoFrame === 'undefined'
+          ? slot.canvas.transferToImageBitmap()
+          : new VideoFrame(slot.canvas, {
+              timestamp: Math.round(index * duration),
+              duration: Math.round(duration),
+            }),
+    };
     credits -= 1;
-    encoder.postMessage(frame, [frame.bitmap]);
+    encoder.postMessage(frame, [frame.frame]);
   }
 }
 

@@ -50,6 +50,11 @@ const SUBTITLE_BAND = 560;
 const SETTLE_FRAMES = 9;
 /** Frames over which a kinetic word pops. */
 const POP_FRAMES = 6;
+/**
+ * A popping word is drawn once at this size (at least its overshoot, see `popScale`) and
+ * only ever scaled down from it, so it stays sharp.
+ */
+const POP_PEAK = 1.05;
 
 /** Dark at the top and bottom, where the texts sit; the picture shows through in between. */
 const SHADE: Stops = [
@@ -63,11 +68,20 @@ const SHADE: Stops = [
 
 const clamp01 = (p: number) => Math.min(1, Math.max(0, p));
 const easeOut = (p: number) => 1 - (1 - clamp01(p)) ** 3;
-/** Past the end and back: 1 at p = 1, about 1.2 a little before it. */
+/** Past the end and back: 1 at p = 1, about 1.1 a little before it. */
 const easeOutBack = (p: number) => {
   const q = clamp01(p) - 1;
   return 1 + 2.7 * q ** 3 + 1.7 * q ** 2;
 };
+/**
+ * A kinetic word's size while it pops (p from 0 to 1): it grows into place with a small
+ * overshoot (at most 1.045), never so large that it covers its neighbours.
+ */
+const popScale = (p: number) => 0.55 + 0.45 * easeOutBack(p);
+/** Kinetic words' outline, as a multiple of their size. */
+const KINETIC_STROKE = 0.17;
+/** Words sit this far (a multiple of their size) below the middle of their line. */
+const NUDGE = 0.04;
 
 interface Layer {
   surface: Surface;
@@ -92,6 +106,15 @@ interface WordLayout {
   top: number;
   width: number;
   height: number;
+}
+
+/** A word drawn on its own surface; (x, y) is where its centre goes in the band. */
+interface PoppingWord {
+  surface: Surface;
+  x: number;
+  y: number;
+  originX: number;
+  originY: number;
 }
 
 interface SubtitleLook {
@@ -158,6 +181,8 @@ export class ReelPainter {
   private offer: Layer | null | undefined;
   private readonly layouts = new Map<string, WordLayout>();
   private subtitle: { key: string; layer: Layer } | null = null;
+  /** A kinetic word while it pops: the words before it, and the word alone at its peak. */
+  private pop: { key: string; word: PoppingWord } | null = null;
   /** Where texts are measured before their layers are drawn. */
   private readonly measure = context2d(createSurface(1, 1));
 
@@ -166,12 +191,17 @@ export class ReelPainter {
     this.assets = assets;
   }
 
-  /** Draws one frame over the whole context. */
+  /**
+   * Draws one frame over the whole context, whatever it held before (canvases are
+   * reused from frame to frame): a picture with transparent parts shows black there.
+   */
   paint(ctx: Ctx2D, frame: ReelFrame): void {
     const { width, height } = this.plan;
     const scene = this.plan.scenes.find((candidate) => candidate.index === frame.sceneIndex);
     const age = scene ? frame.frameIndex - scene.startFrame : 0;
 
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, width, height);
     drawCover(ctx, this.pictureFor(frame), 0, 0, width, height, frame.camera);
     ctx.drawImage(this.chromeLayer(), 0, 0);
 
@@ -298,21 +328,67 @@ export class ReelPainter {
 
   private drawSubtitle(ctx: Ctx2D, frame: ReelFrame, subtitle: FrameSubtitle): void {
     const style = this.plan.subtitleStyle;
-    const pop =
-      style === SubtitleStyle.kineticJolvik ? Math.min(POP_FRAMES, subtitle.currentAgeFrames) : 0;
-    const key = `${frame.sceneIndex}:${subtitle.chunkIndex}:${subtitle.current}:${pop}`;
+    const popping = style === SubtitleStyle.kineticJolvik && subtitle.currentAgeFrames < POP_FRAMES;
+    // A popping word changes size every frame: the words before it stay in the band,
+    // drawn once, and the word is drawn once on its own and scaled as it pops, rather
+    // than the whole band being drawn again for each frame of the pop.
+    const key = `${frame.sceneIndex}:${subtitle.chunkIndex}:${subtitle.current}:${popping}`;
     if (this.subtitle?.key !== key) {
       const layout = this.layoutFor(frame.sceneIndex, subtitle);
       const layer = this.subtitle?.layer.surface ?? createSurface(this.plan.width, SUBTITLE_BAND);
       const target = context2d(layer);
       target.clearRect(0, 0, layer.width, layer.height);
-      paintSubtitle(target, style, layout, subtitle, pop / POP_FRAMES);
+      paintSubtitle(target, style, layout, subtitle, popping ? 'before' : 'all');
       this.subtitle = {
         key,
         layer: { surface: layer, x: 0, y: SUBTITLE_CENTRE - SUBTITLE_BAND / 2 },
       };
+      if (popping) this.pop = { key, word: this.poppingWord(layout, subtitle) };
     }
-    ctx.drawImage(this.subtitle.layer.surface, 0, this.subtitle.layer.y);
+    const band = this.subtitle.layer;
+    ctx.drawImage(band.surface, 0, band.y);
+    if (!popping || this.pop?.key !== key) return;
+    const { surface, x, y, originX, originY } = this.pop.word;
+    const scale = popScale(subtitle.currentAgeFrames / POP_FRAMES) / POP_PEAK;
+    ctx.save();
+    ctx.translate(x, band.y + y);
+    ctx.scale(scale, scale);
+    ctx.imageSmoothingQuality = 'medium';
+    ctx.drawImage(surface, -originX, -originY);
+    ctx.restore();
+  }
+
+  /** The word being spoken, drawn alone at its peak size, and where its centre goes. */
+  private poppingWord(layout: WordLayout, subtitle: FrameSubtitle): PoppingWord {
+    const at = layout.words[subtitle.current];
+    const measure = this.measure;
+    measure.font = layout.font;
+    measure.textAlign = 'center';
+    measure.textBaseline = 'middle';
+    const text = at?.text ?? '';
+    const metrics = measure.measureText(text);
+    const room = layout.size * KINETIC_STROKE + 4;
+    const left = (metrics.actualBoundingBoxLeft + room) * POP_PEAK;
+    const top = (metrics.actualBoundingBoxAscent + room) * POP_PEAK;
+    const surface = createSurface(
+      Math.max(1, Math.ceil(left + (metrics.actualBoundingBoxRight + room) * POP_PEAK)),
+      Math.max(1, Math.ceil(top + (metrics.actualBoundingBoxDescent + room) * POP_PEAK)),
+    );
+    const ctx = context2d(surface);
+    ctx.translate(left, top);
+    ctx.scale(POP_PEAK, POP_PEAK);
+    ctx.font = layout.font;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    strokeKineticWord(ctx, text, layout.size, true);
+    return {
+      surface,
+      x: at?.x ?? 0,
+      y: (at?.y ?? 0) + layout.size * NUDGE,
+      originX: left,
+      originY: top,
+    };
   }
 
   /**
@@ -441,12 +517,25 @@ function layoutWords(
   }
 }
 
+/** A kinetic word at the origin: heavy, with a thick outline; the spoken one in yellow. */
+function strokeKineticWord(ctx: Ctx2D, text: string, size: number, current: boolean): void {
+  ctx.lineWidth = size * KINETIC_STROKE;
+  ctx.strokeStyle = '#000000';
+  ctx.strokeText(text, 0, 0);
+  ctx.fillStyle = current ? '#FDE047' : WHITE;
+  ctx.fillText(text, 0, 0);
+}
+
+/**
+ * Paints a subtitle into its band: all its shown words, or (kinetic, while the spoken
+ * word pops and is drawn apart) only the words before the spoken one.
+ */
 function paintSubtitle(
   ctx: Ctx2D,
   style: SubtitleStyle,
   layout: WordLayout,
   subtitle: FrameSubtitle,
-  popProgress: number,
+  words: 'all' | 'before',
 ): void {
   ctx.font = layout.font;
   ctx.textAlign = 'center';
@@ -459,22 +548,18 @@ function paintSubtitle(
       Boolean(entry.word.shown && entry.at && entry.at.text),
     );
   const size = layout.size;
-  const nudge = size * 0.04;
+  const nudge = size * NUDGE;
 
   switch (style) {
     case SubtitleStyle.kineticJolvik: {
-      // Heavy capitals with a thick outline; the spoken word pops in yellow, growing
-      // into place with a small overshoot (never so large that it covers its neighbours).
-      const scale = 0.55 + 0.45 * easeOutBack(popProgress);
-      ctx.lineWidth = size * 0.17;
-      ctx.strokeStyle = '#000000';
+      // Heavy capitals with a thick outline; the spoken word pops in yellow (drawn
+      // apart while it pops, see `drawSubtitle`).
       for (const { word, at } of shown) {
+        const current = word.state === 'current';
+        if (current && words === 'before') continue;
         ctx.save();
         ctx.translate(at.x, at.y + nudge);
-        if (word.state === 'current') ctx.scale(scale, scale);
-        ctx.strokeText(at.text, 0, 0);
-        ctx.fillStyle = word.state === 'current' ? '#FDE047' : WHITE;
-        ctx.fillText(at.text, 0, 0);
+        strokeKineticWord(ctx, at.text, size, current);
         ctx.restore();
       }
       return;

@@ -97,6 +97,8 @@ function renderInWorkers(
     const encoder = new Worker(new URL('./encode_worker.ts', import.meta.url), { type: 'module' });
     workers.push(encoder);
 
+    // Painters start with the encoder: they decode their pictures and load their faces
+    // while it sets up, and their first frames wait in its ports until it reads them.
     const startPainters = () => {
       channels.forEach((channel, k) => {
         const painter = new Worker(new URL('./paint_worker.ts', import.meta.url), {
@@ -126,7 +128,6 @@ function renderInWorkers(
       switch (message.type) {
         case 'ready':
           ready = true;
-          startPainters();
           return;
         case 'progress':
           options.onProgress?.(message.percent);
@@ -155,6 +156,7 @@ function renderInWorkers(
       painters: channels.map((channel) => channel.port1),
     };
     encoder.postMessage(job, job.painters);
+    startPainters();
   });
 }
 
@@ -226,7 +228,7 @@ export async function renderReel(
     return {
       kind: 'done',
       file: {
-        blob: new Blob([video.buffer], { type: video.mimeType }),
+        blob: video.blob,
         fileName: reelFileName(request.post.title, now(), container),
         mimeType: video.mimeType,
       },

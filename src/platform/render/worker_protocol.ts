@@ -30,17 +30,17 @@ export interface PaintJob {
   encoder: MessagePort;
 }
 
-/** A painted frame, from a painter to the encoder. */
+/** A painted frame, from a painter to the encoder, which closes it once encoded. */
 export interface PaintedFrame {
   index: number;
-  bitmap: ImageBitmap;
+  frame: VideoFrame | ImageBitmap;
 }
 
 export type EncoderReply =
-  /** The encoder is set up; painters may start. */
+  /** The encoder is set up: from here a failure of its thread is a failure of the render. */
   | { type: 'ready'; format: VideoFormat }
   | { type: 'progress'; percent: number }
-  | { type: 'done'; buffer: ArrayBuffer; mimeType: string; format: VideoFormat }
+  | { type: 'done'; blob: Blob; mimeType: string; format: VideoFormat }
   /** This thread cannot encode video; the main thread may still. */
   | { type: 'unsupported' }
   | { type: 'error'; message: string };
