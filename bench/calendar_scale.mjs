@@ -11,13 +11,16 @@
 //
 // The posts come in through the app's own "keep my work" path: the bench lets the app
 // save its samples, swaps the saved copy's posts for N copies spread over the calendar's
-// 181 days, and starts the app again, which reads them back.
+// 181 days, and starts the app again, which reads them back. Before it measures, the bench
+// checks that the app holds those posts (its dashboard's reel count is the seeded one, and
+// no notice says the work could not be kept or read) and stops with an error otherwise.
 //
 // It drives a build made before (npm run build).
 //
 //   node bench/calendar_scale.mjs     TAVRIN_DIST=dist-x BENCH_PORT=4491 BENCH_RUNS=3
 //                                     BENCH_SIZES=1000,10000,50000 BENCH_CPU=4
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
@@ -39,13 +42,11 @@ const SEED_POSTS = async (count) => {
     open.onsuccess = () => done(open.result);
     open.onerror = () => fail(open.error);
   });
-  const request = (store, make) =>
-    new Promise((done, fail) => {
-      const r = make(db.transaction(store, 'readwrite').objectStore(store));
-      r.onsuccess = () => done(r.result);
-      r.onerror = () => fail(r.error);
-    });
-  const copy = await request('copies', (s) => s.get('current'));
+  const copy = await new Promise((done, fail) => {
+    const get = db.transaction('copies').objectStore('copies').get('current');
+    get.onsuccess = () => done(get.result);
+    get.onerror = () => fail(get.error);
+  });
   const work = JSON.parse(copy.text);
   const DAY = 86_400_000;
   const today = new Date();
@@ -58,8 +59,40 @@ const SEED_POSTS = async (count) => {
     return { ...sample, id: `bench_${i}`, scheduledAt: today.getTime() + day * DAY + timeOfDay };
   });
   copy.text = JSON.stringify(work);
-  await request('copies', (s) => s.put(copy, 'current'));
+  // Done only once the transaction has committed, not when the put is accepted: the page
+  // is closed next, which would throw away a write of tens of megabytes still committing.
+  await new Promise((done, fail) => {
+    const tx = db.transaction('copies', 'readwrite');
+    tx.objectStore('copies').put(copy, 'current');
+    tx.oncomplete = () => done();
+    tx.onerror = () => fail(tx.error);
+    tx.onabort = () => fail(tx.error ?? new Error('the seeding write was aborted'));
+  });
   db.close();
+  return work.posts.filter((post) => post.type === 'reel').length;
+};
+
+// In the page: what the kept copy holds now (for the message when the app did not read it).
+const KEPT_COPY = async () => {
+  const open = indexedDB.open('tavrin-saved-work');
+  const db = await new Promise((done, fail) => {
+    open.onsuccess = () => done(open.result);
+    open.onerror = () => fail(open.error);
+  });
+  const read = (store, how) =>
+    new Promise((done, fail) => {
+      const r = how(db.transaction(store).objectStore(store));
+      r.onsuccess = () => done(r.result);
+      r.onerror = () => fail(r.error);
+    });
+  const copy = await read('copies', (s) => s.get('current'));
+  const aside = await read('aside', (s) => s.getAll());
+  db.close();
+  return {
+    revision: copy?.revision,
+    posts: copy ? JSON.parse(copy.text).posts.length : 0,
+    setAside: aside.map((entry) => entry.failure),
+  };
 };
 
 // A plain tap at the element's centre: a locator's click also runs Playwright's own
@@ -87,15 +120,25 @@ async function tapTaskTime(page, locator) {
 
 const idle = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** A fresh phone whose kept work holds `count` posts. */
-async function seededContext(browser, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+/**
+ * The posts the dashboard counts as reels, in the app's own words: its "Reels Posted"
+ * figure. The bench compares it with what it seeded before it measures anything.
+ */
+async function shownReelCount(page) {
+  const stat = page.locator('.dashboard-stat', { hasText: 'Reels Posted' });
+  return Number((await stat.locator('.dashboard-stat-value').textContent())?.trim());
+}
+
+/**
+ * A fresh phone whose kept work holds `count` posts: the browser's storage for the app is
+ * cleared, the app saves its samples, the saved copy is swapped for one with `count` posts.
+ * Returns how many of them are reels.
+ */
+async function seed(context, count) {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: url.slice(0, -1), storageTypes: 'all' });
+  await cdp.detach();
   await page.addInitScript(() => localStorage.setItem('tavrin.keepWork', '1'));
   await page.goto(url);
   await page.getByText('Instant Actions').waitFor();
@@ -116,19 +159,31 @@ async function seededContext(browser, count) {
     undefined,
     { polling: 200, timeout: 20_000 },
   );
-  await page.evaluate(SEED_POSTS, count);
+  const reels = await page.evaluate(SEED_POSTS, count);
   await page.close();
-  return context;
+  return reels;
 }
 
-async function oneStart(browser, count) {
-  const context = await seededContext(browser, count);
+async function oneStart(context, count) {
+  const reels = await seed(context, count);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(PAGE_HELPERS);
   await page.goto(url);
   await page.evaluate(() => window.__dashboard);
+  // Only what started from the seeded posts is measured: a start from the samples (the
+  // copy not read) would measure them instead.
+  const shown = await shownReelCount(page);
+  const notices = await page.getByText(/can't keep work|couldn't be read/).count();
+  if (shown !== reels || notices > 0) {
+    const kept = await page.evaluate(KEPT_COPY);
+    throw new Error(
+      `calendar_scale: seeded ${count} posts (${reels} reels), but the app shows ${shown} reels` +
+        (notices > 0 ? ' and a notice that it could not keep or read the work' : '') +
+        `; the kept copy now: ${JSON.stringify(kept)}`,
+    );
+  }
   const figures = {};
   // Straight away, before the app builds the calendar ahead of need while idle: the
   // first render a seller who goes there at once waits for.
@@ -162,7 +217,7 @@ async function oneStart(browser, count) {
   );
   // Let the publish finish before the phone is put away.
   await idle(2500);
-  await context.close();
+  await page.close();
   return figures;
 }
 
@@ -178,22 +233,31 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(2);
 }
 const server = await startPreview(dist, port);
-const browser = await chromium.launch({
+// A profile on disk, as on a phone: a private context keeps IndexedDB in memory, where a
+// few starts with tens of megabytes of kept work run out of room and the app starts from
+// its samples ("can't keep work"), which the bench would then measure.
+const profile = mkdtempSync(join(tmpdir(), 'tavrin-calendar-bench-'));
+const context = await chromium.launchPersistentContext(profile, {
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  serviceWorkers: 'block',
 });
 const results = new Map();
 try {
   // One start not counted: the browser's first loads of the app compile its code, later
   // ones reuse it, which would make the first size measured look slower than it is.
-  await oneStart(browser, sizes[0]);
+  await oneStart(context, sizes[0]);
   for (const count of sizes) {
     const all = [];
-    for (let run = 0; run < runs; run++) all.push(await oneStart(browser, count));
+    for (let run = 0; run < runs; run++) all.push(await oneStart(context, count));
     results.set(count, all);
   }
 } finally {
-  await browser.close();
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
   server.kill();
 }
 
