@@ -16,7 +16,7 @@ import {
   send,
   sparkles,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, type CSSProperties } from 'react';
 import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
 import { StatusPill } from '../components/status_pill';
@@ -31,6 +31,13 @@ import { palette, withAlpha } from '../theme/app_theme';
 
 /** Post items drawn at a time; a busy day shows more on request. */
 export const DAY_PAGE_SIZE = 20;
+
+/**
+ * Items drawn in the same frame as a newly picked day (or filter): more than the list
+ * can show under the calendar on a tall phone. The rest of the page follows in a
+ * background render that a tap can interrupt, so picking a day costs what is in view.
+ */
+export const DAY_FIRST_WINDOW = 3;
 
 type CssVars = CSSProperties & Record<`--${string}`, string>;
 
@@ -125,7 +132,8 @@ export interface PostItemActions {
 /**
  * The day's posts, the first `shown` of them; a busy day (a plan of thousands of posts
  * can put hundreds on one day) offers the rest a page at a time, so a redraw never
- * builds more items than were asked for.
+ * builds more items than were asked for. A new list (keyed by its day and filter) draws
+ * its first few items at once and the rest of its page just after.
  */
 export function DayPostList({
   posts,
@@ -138,14 +146,15 @@ export function DayPostList({
   onShowMore: () => void;
   actions: PostItemActions;
 }) {
-  const count = Math.min(shown, posts.length);
-  const rest = posts.length - count;
+  const asked = Math.min(shown, posts.length);
+  const count = Math.min(useDeferredValue(shown, DAY_FIRST_WINDOW), posts.length);
+  const rest = posts.length - asked;
   // After "Show more", focus goes to the first new item, where reading goes on.
   const list = useRef<HTMLUListElement>(null);
   const firstNew = useRef<number | null>(null);
   useEffect(() => {
     const index = firstNew.current;
-    if (index === null) return;
+    if (index === null || index >= count) return;
     firstNew.current = null;
     list.current?.querySelectorAll<HTMLElement>(':scope > li > article')[index]?.focus();
   }, [count]);
@@ -160,7 +169,7 @@ export function DayPostList({
           type="button"
           className="tavrin-more-button calendar-more"
           onClick={() => {
-            firstNew.current = count;
+            firstNew.current = asked;
             onShowMore();
           }}
         >
