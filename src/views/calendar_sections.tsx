@@ -208,6 +208,41 @@ function typeColors(type: PostType): { tint: string; text: string } {
     : { tint: palette.secondary, text: '#0369A1' };
 }
 
+/**
+ * A symbol drawn as a mask in the text colour. A post item shows four or five; as
+ * ion-icons (each a component with a shadow root that parses its picture) they were a
+ * good part of what a newly picked day cost to build and to take down again.
+ */
+function Glyph({ icon, className }: { icon: string; className?: string }) {
+  const style: CssVars = { '--glyph': glyphImage(icon) };
+  return (
+    <span
+      className={className ? `calendar-glyph ${className}` : 'calendar-glyph'}
+      style={style}
+      aria-hidden="true"
+    />
+  );
+}
+
+const glyphImages = new Map<string, string>();
+
+/**
+ * The CSS image of a glyph's picture. Outline glyphs take their stroke from the icon
+ * component's own style sheet, which a mask never sees: it is written into the picture.
+ */
+function glyphImage(icon: string): string {
+  let image = glyphImages.get(icon);
+  if (image === undefined) {
+    const picture = icon.replaceAll(
+      "class='ionicon-fill-none ionicon-stroke-width'",
+      "fill='none' stroke='black' stroke-width='32'",
+    );
+    image = `url("${picture}")`;
+    glyphImages.set(icon, image);
+  }
+  return image;
+}
+
 // Memoised: a busy day's list redraws only the items whose post changed (`inPlace`) or
 // whose publish started or ended.
 const CalendarPostItem = memo(function CalendarPostItem({
@@ -239,7 +274,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
       <div className="calendar-post-main">
         {/* The film symbol sits under the picture, so it also shows while the picture loads. */}
         <div className="calendar-post-thumb">
-          <IonIcon icon={film} className="calendar-post-thumb-icon" aria-hidden="true" />
+          <Glyph icon={film} className="calendar-post-thumb-icon" />
           <MediaImage
             source={post.thumbnailUrl}
             alt=""
@@ -260,18 +295,18 @@ const CalendarPostItem = memo(function CalendarPostItem({
           {published ? (
             <p className="calendar-post-figures">
               <span className="calendar-figure calendar-figure-views">
-                <IonIcon icon={eye} aria-hidden="true" />
+                <Glyph icon={eye} />
                 {post.views} views
               </span>
               <span className="calendar-figure calendar-figure-likes">
-                <IonIcon icon={heartOutline} aria-hidden="true" />
+                <Glyph icon={heartOutline} />
                 {post.likes} likes
               </span>
             </p>
           ) : (
             <p className="calendar-post-figures">
               <span className="calendar-figure calendar-figure-score">
-                <IonIcon icon={flash} aria-hidden="true" />
+                <Glyph icon={flash} />
                 Virality Score: {roundHalfAwayFromZero(post.viralityScore)}%
               </span>
             </p>
@@ -282,7 +317,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
         <div className="calendar-post-actions">
           {isReel && (
             <button type="button" className="calendar-play" onClick={() => onPlay(post)}>
-              <IonIcon icon={playCircle} aria-hidden="true" />
+              <Glyph icon={playCircle} />
               Play Reel 9:16
             </button>
           )}
@@ -290,7 +325,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
             <BusyButton
               className="calendar-publish tavrin-instagram-gradient"
               busy={busy}
-              icon={<IonIcon icon={send} aria-hidden="true" />}
+              icon={<Glyph icon={send} />}
               onClick={() => onPublish(post)}
             >
               Publish Now
