@@ -7,6 +7,8 @@
 //   - picking a day: a tap on a day → its heading painted;
 //   - a notification with the calendar open: a tap on "Publish Now" → the store has
 //     notified and every screen has redrawn (the work of that task, before painting);
+// each counted from the tap's release (pointerup), where the app's answer starts: the
+// touch comes a driver's round trip earlier, which is no work of the app's;
 // and how each grows from 1,000 posts.
 //
 // The posts come in through the app's own "keep my work" path: the bench lets the app
@@ -109,13 +111,13 @@ async function tapUntilPainted(page, locator, text) {
   const painted = page.evaluate((t) => window.__paintedAt(t), text);
   await tap(locator);
   const end = await painted;
-  return end - (await page.evaluate(() => window.__lastClick));
+  return end - (await page.evaluate(() => window.__lastRelease));
 }
 
 async function tapTaskTime(page, locator) {
   await tap(locator);
   const end = await page.evaluate(() => window.__clickTaskEnd);
-  return end - (await page.evaluate(() => window.__lastClick));
+  return end - (await page.evaluate(() => window.__lastRelease));
 }
 
 const idle = (ms) => new Promise((done) => setTimeout(done, ms));
