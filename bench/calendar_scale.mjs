@@ -247,6 +247,8 @@ const context = await chromium.launchPersistentContext(profile, {
   isMobile: true,
   serviceWorkers: 'block',
 });
+// A start with 50,000 posts on a CPU slowed 4× takes a while, longer on a busy machine.
+context.setDefaultTimeout(120_000);
 const results = new Map();
 try {
   // One start not counted: the browser's first loads of the app compile its code, later
