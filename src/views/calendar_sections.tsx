@@ -16,7 +16,7 @@ import {
   send,
   sparkles,
 } from 'ionicons/icons';
-import { memo, useDeferredValue, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
 import { StatusPill } from '../components/status_pill';
@@ -33,11 +33,14 @@ import { palette, withAlpha } from '../theme/app_theme';
 export const DAY_PAGE_SIZE = 20;
 
 /**
- * Items drawn in the same frame as a newly picked day (or filter): more than the list
- * can show under the calendar on a tall phone. The rest of the page follows in a
- * background render that a tap can interrupt, so picking a day costs what is in view.
+ * Items drawn for a newly picked day (or filter) until the list is scrolled near its end
+ * or focus enters it: more than fit under the calendar on a tall phone. Picking a day
+ * then builds, and the next pick takes down, only what can be seen.
  */
 export const DAY_FIRST_WINDOW = 3;
+
+/** How close to the screen the end of the drawn items may come before the rest of the page follows. */
+const GROW_MARGIN = '300px 0px';
 
 type CssVars = CSSProperties & Record<`--${string}`, string>;
 
@@ -133,7 +136,7 @@ export interface PostItemActions {
  * The day's posts, the first `shown` of them; a busy day (a plan of thousands of posts
  * can put hundreds on one day) offers the rest a page at a time, so a redraw never
  * builds more items than were asked for. A new list (keyed by its day and filter) draws
- * its first few items at once and the rest of its page just after.
+ * its first few items and the rest of its page once it is scrolled or focused into.
  */
 export function DayPostList({
   posts,
@@ -146,11 +149,30 @@ export function DayPostList({
   onShowMore: () => void;
   actions: PostItemActions;
 }) {
+  const [grown, setGrown] = useState(false);
   const asked = Math.min(shown, posts.length);
-  const count = Math.min(useDeferredValue(shown, DAY_FIRST_WINDOW), posts.length);
+  const count = grown ? asked : Math.min(asked, DAY_FIRST_WINDOW);
   const rest = posts.length - asked;
-  // After "Show more", focus goes to the first new item, where reading goes on.
   const list = useRef<HTMLUListElement>(null);
+  const end = useRef<HTMLLIElement>(null);
+  const waiting = count < asked;
+  useEffect(() => {
+    const target = end.current;
+    if (!waiting || !target) return;
+    if (typeof IntersectionObserver !== 'function') {
+      setGrown(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setGrown(true);
+      },
+      { rootMargin: GROW_MARGIN },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [waiting]);
+  // After "Show more", focus goes to the first new item, where reading goes on.
   const firstNew = useRef<number | null>(null);
   useEffect(() => {
     const index = firstNew.current;
@@ -160,9 +182,11 @@ export function DayPostList({
   }, [count]);
 
   return (
-    <>
+    // Focus coming in (by Tab, or a screen reader) draws the whole page, so no item is skipped.
+    <div className="calendar-posts-window" onFocus={waiting ? () => setGrown(true) : undefined}>
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
         {posts.slice(0, count).map((post) => buildCalendarPostItem(post, actions))}
+        {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
       </ul>
       {rest > 0 && (
         <button
@@ -170,13 +194,14 @@ export function DayPostList({
           className="tavrin-more-button calendar-more"
           onClick={() => {
             firstNew.current = asked;
+            setGrown(true);
             onShowMore();
           }}
         >
           Show {Math.min(rest, DAY_PAGE_SIZE)} more of {rest}
         </button>
       )}
-    </>
+    </div>
   );
 }
 
