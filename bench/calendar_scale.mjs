@@ -49,6 +49,14 @@ const SEED_POSTS = async (count) => {
     get.onsuccess = () => done(get.result);
     get.onerror = () => fail(get.error);
   });
+  if (!copy) {
+    const revision = await new Promise((done) => {
+      const get = db.transaction('meta').objectStore('meta').get('revision');
+      get.onsuccess = () => done(get.result);
+      get.onerror = () => done(undefined);
+    });
+    throw new Error(`the app's saved copy went missing before seeding (revision ${revision})`);
+  }
   const work = JSON.parse(copy.text);
   const DAY = 86_400_000;
   const today = new Date();
@@ -115,6 +123,10 @@ async function tapUntilPainted(page, locator, text) {
 }
 
 async function tapTaskTime(page, locator) {
+  // Scrolled to first, as a seller would, and given time for what scrolling brings in
+  // (the rest of the day's list): that belongs to the scroll, not to the tap.
+  await locator.scrollIntoViewIfNeeded();
+  await idle(500);
   await tap(locator);
   const end = await page.evaluate(() => window.__clickTaskEnd);
   return end - (await page.evaluate(() => window.__lastRelease));
@@ -132,15 +144,25 @@ async function shownReelCount(page) {
 }
 
 /**
- * A fresh phone whose kept work holds `count` posts: the browser's storage for the app is
- * cleared, the app saves its samples, the saved copy is swapped for one with `count` posts.
+ * A fresh phone whose kept work holds `count` posts: the last start's kept work is
+ * deleted, the app saves its samples, the saved copy is swapped for one with `count` posts.
  * Returns how many of them are reels.
  */
 async function seed(context, count) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin: url.slice(0, -1), storageTypes: 'all' });
-  await cdp.detach();
+  // A page of the app's origin that is not the app (which would open the database at
+  // once): the last start's kept work is deleted there, and done before the app starts.
+  await page.goto(`${url}manifest.webmanifest`);
+  await page.evaluate(
+    () =>
+      new Promise((done, fail) => {
+        localStorage.clear();
+        const deleting = indexedDB.deleteDatabase('tavrin-saved-work');
+        deleting.onsuccess = () => done();
+        deleting.onerror = () => fail(deleting.error);
+        deleting.onblocked = () => fail(new Error('the kept work is still open elsewhere'));
+      }),
+  );
   await page.addInitScript(() => localStorage.setItem('tavrin.keepWork', '1'));
   await page.goto(url);
   await page.getByText('Instant Actions').waitFor();

@@ -16,7 +16,7 @@ import {
   send,
   sparkles,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
 import { StatusPill } from '../components/status_pill';
@@ -165,7 +165,8 @@ export function DayPostList({
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setGrown(true);
+        // In a transition: drawn between the frames of the scroll that brought it in.
+        if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setGrown(true));
       },
       { rootMargin: GROW_MARGIN },
     );
