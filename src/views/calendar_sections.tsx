@@ -183,8 +183,18 @@ export function DayPostList({
   }, [count]);
 
   return (
-    // Focus coming in (by Tab, or a screen reader) draws the whole page, so no item is skipped.
-    <div className="calendar-posts-window" onFocus={waiting ? () => setGrown(true) : undefined}>
+    // Focus coming in by keys (Tab, or a screen reader) draws the whole page, so no item is
+    // skipped; a tap's focus does not, so a tap on "Publish Now" costs only the publish.
+    <div
+      className="calendar-posts-window"
+      onFocus={
+        waiting
+          ? (event) => {
+              if (event.target.matches(':focus-visible')) startTransition(() => setGrown(true));
+            }
+          : undefined
+      }
+    >
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
         {posts.slice(0, count).map((post) => buildCalendarPostItem(post, actions))}
         {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
