@@ -126,7 +126,7 @@ async function tapTaskTime(page, locator) {
   // Scrolled to first, as a seller would, and given time for what scrolling brings in
   // (the rest of the day's list): that belongs to the scroll, not to the tap.
   await locator.scrollIntoViewIfNeeded();
-  await idle(500);
+  await idle(1500);
   await tap(locator);
   const end = await page.evaluate(() => window.__clickTaskEnd);
   return end - (await page.evaluate(() => window.__lastRelease));
@@ -150,42 +150,48 @@ async function shownReelCount(page) {
  */
 async function seed(context, count) {
   const page = await context.newPage();
-  // A page of the app's origin that is not the app (which would open the database at
-  // once): the last start's kept work is deleted there, and done before the app starts.
-  await page.goto(`${url}manifest.webmanifest`);
-  await page.evaluate(
-    () =>
-      new Promise((done, fail) => {
-        localStorage.clear();
-        const deleting = indexedDB.deleteDatabase('tavrin-saved-work');
-        deleting.onsuccess = () => done();
-        deleting.onerror = () => fail(deleting.error);
-        deleting.onblocked = () => fail(new Error('the kept work is still open elsewhere'));
-      }),
-  );
   await page.addInitScript(() => localStorage.setItem('tavrin.keepWork', '1'));
-  await page.goto(url);
-  await page.getByText('Instant Actions').waitFor();
-  // The samples of a fresh start are saved right away.
-  await page.waitForFunction(
-    () =>
-      new Promise((done) => {
-        const open = indexedDB.open('tavrin-saved-work');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('copies')) return (done(false), db.close());
-          const get = db.transaction('copies').objectStore('copies').get('current');
-          get.onsuccess = () => (done(Boolean(get.result)), db.close());
-          get.onerror = () => (done(false), db.close());
-        };
-        open.onerror = () => done(false);
-      }),
-    undefined,
-    { polling: 200, timeout: 20_000 },
-  );
-  const reels = await page.evaluate(SEED_POSTS, count);
-  await page.close();
-  return reels;
+  // Now and then the saved samples are gone again by the time they are read (the last
+  // start's page, closing, still had the database open): then the start is made anew.
+  for (let attempt = 1; ; attempt++) {
+    // A page of the app's origin that is not the app (which would open the database at
+    // once): the last start's kept work is deleted there, and done before the app starts.
+    await page.goto(`${url}manifest.webmanifest`);
+    await page.evaluate(
+      () =>
+        new Promise((done, fail) => {
+          const deleting = indexedDB.deleteDatabase('tavrin-saved-work');
+          deleting.onsuccess = () => done();
+          deleting.onerror = () => fail(deleting.error);
+        }),
+    );
+    await page.goto(url);
+    await page.getByText('Instant Actions').waitFor();
+    // The samples of a fresh start are saved right away.
+    await page.waitForFunction(
+      () =>
+        new Promise((done) => {
+          const open = indexedDB.open('tavrin-saved-work');
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('copies')) return (done(false), db.close());
+            const get = db.transaction('copies').objectStore('copies').get('current');
+            get.onsuccess = () => (done(Boolean(get.result)), db.close());
+            get.onerror = () => (done(false), db.close());
+          };
+          open.onerror = () => done(false);
+        }),
+      undefined,
+      { polling: 200, timeout: 20_000 },
+    );
+    try {
+      const reels = await page.evaluate(SEED_POSTS, count);
+      await page.close();
+      return reels;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('went missing')) throw error;
+    }
+  }
 }
 
 async function oneStart(context, count) {
