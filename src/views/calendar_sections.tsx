@@ -34,8 +34,8 @@ export const DAY_PAGE_SIZE = 20;
 
 /**
  * Items drawn for a newly picked day (or filter) until the list is scrolled near its end
- * or focus enters it: more than fit under the calendar on a tall phone. Picking a day
- * then builds, and the next pick takes down, only what can be seen.
+ * or focus moves into it by keys: more than fit under the calendar on a tall phone.
+ * Picking a day then builds, and the next pick takes down, only what can be seen.
  */
 export const DAY_FIRST_WINDOW = 3;
 
@@ -136,7 +136,7 @@ export interface PostItemActions {
  * The day's posts, the first `shown` of them; a busy day (a plan of thousands of posts
  * can put hundreds on one day) offers the rest a page at a time, so a redraw never
  * builds more items than were asked for. A new list (keyed by its day and filter) draws
- * its first few items and the rest of its page once it is scrolled or focused into.
+ * its first few items and the rest of its page once scrolled, or tabbed, into.
  */
 export function DayPostList({
   posts,
