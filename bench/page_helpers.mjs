@@ -41,12 +41,22 @@ export const PAGE_HELPERS = () => {
       };
       check();
     });
+  // A tap's touch (pointerdown) and its release (pointerup): an app answers a tap at its
+  // release, and a driven tap's two halves arrive apart by the driver's own round trip.
   window.__lastClick = 0;
+  window.__lastRelease = 0;
   window.__clickTaskEnd = Promise.resolve(0);
   addEventListener(
     'pointerdown',
     (event) => {
       window.__lastClick = event.timeStamp;
+    },
+    true,
+  );
+  addEventListener(
+    'pointerup',
+    (event) => {
+      window.__lastRelease = event.timeStamp;
     },
     true,
   );

@@ -5,7 +5,6 @@ import {
   addDays,
   addMonths,
   addWeeks,
-  differenceInCalendarDays,
   isSameDay,
   isSameMonth,
   isWeekend,
@@ -127,11 +126,17 @@ export function shiftPage(anchor: Date, format: CalendarFormat, delta: number): 
   }
 }
 
+/** The local calendar day as one number that orders days as the calendar does. */
+function calendarDayKey(date: Date): number {
+  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+}
+
 /** Whether `day` lies between `firstDay` and `lastDay` (inclusive), by calendar day. */
 export function isDayInRange(day: Date, firstDay: Date, lastDay: Date): boolean {
-  return (
-    differenceInCalendarDays(day, firstDay) >= 0 && differenceInCalendarDays(lastDay, day) >= 0
-  );
+  // Asked of every cell at each redraw: plain numbers, not a day count with its
+  // time-zone arithmetic.
+  const key = calendarDayKey(day);
+  return key >= calendarDayKey(firstDay) && key <= calendarDayKey(lastDay);
 }
 
 /** Whether the page `delta` pages away still shows at least one selectable day. */
@@ -144,8 +149,8 @@ export function canShiftPage(
 ): boolean {
   const page = calendarPage(shiftPage(anchor, format, delta), format);
   return (
-    differenceInCalendarDays(page.last, firstDay) >= 0 &&
-    differenceInCalendarDays(lastDay, page.first) >= 0
+    calendarDayKey(page.last) >= calendarDayKey(firstDay) &&
+    calendarDayKey(lastDay) >= calendarDayKey(page.first)
   );
 }
 
@@ -451,8 +456,10 @@ const DayCell = memo(
       </div>
     );
   },
+  // A day is compared by its time: a redraw for a newly picked day builds the page's
+  // dates anew, and only the cells that look different should redraw.
   (before, after) =>
-    before.day === after.day &&
+    before.day.getTime() === after.day.getTime() &&
     before.enabled === after.enabled &&
     before.isToday === after.isToday &&
     before.isSelected === after.isSelected &&

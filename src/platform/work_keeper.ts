@@ -1,6 +1,6 @@
 // Keeping the seller's work on the phone: at start the store is built from the saved
 // copy instead of the samples, and while the switch is on every change is saved,
-// coalesced to at most one save a frame, never in the way of input.
+// coalesced to at most one save a frame, at an idle moment, never in the way of input.
 import { AppStateProvider, type AppStateSeed } from '../providers/app_state_provider';
 import type { SavedWorkFailure } from '../saved_work/read_saved_work';
 import { isKeepWorkOn } from './keep_flag';
@@ -22,22 +22,32 @@ export type KeepingTrouble =
 /** Runs `callback` once the next frame has painted (or soon, in a hidden tab); returns the cancel function. */
 export type FrameScheduler = (callback: () => void) => () => void;
 
-export const nextFrame: FrameScheduler = (callback) => {
+/** The longest a waiting save holds back for an idle moment once its frame has painted. */
+const SAVE_IDLE_WAIT_MS = 1000;
+
+export const idleAfterFrame: FrameScheduler = (callback) => {
   const visible = typeof document === 'undefined' || document.visibilityState === 'visible';
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelLater: (() => void) | undefined;
   if (visible && typeof requestAnimationFrame === 'function') {
-    // The task after the frame, not the frame itself: the answer to a tap paints first,
-    // then the work is written.
+    // After the frame, and then only once the phone is idle: the answer to a tap paints
+    // first, and touches already waiting are handled before the work is written (with a
+    // big plan, writing it blocks the page for a while).
     const id = requestAnimationFrame(() => {
-      timer = setTimeout(callback, 0);
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(callback, { timeout: SAVE_IDLE_WAIT_MS });
+        cancelLater = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(callback, 0);
+        cancelLater = () => clearTimeout(timer);
+      }
     });
     return () => {
       cancelAnimationFrame(id);
-      clearTimeout(timer);
+      cancelLater?.();
     };
   }
   // Frames stop in a hidden tab; the work must still be saved.
-  timer = setTimeout(callback, 16);
+  const timer = setTimeout(callback, 16);
   return () => clearTimeout(timer);
 };
 
@@ -67,7 +77,7 @@ export class WorkKeeper {
   constructor(
     private readonly store: AppStateProvider,
     private readonly saved: SavedWorkStore,
-    { schedule = nextFrame, onTrouble = () => {} }: KeeperOptions = {},
+    { schedule = idleAfterFrame, onTrouble = () => {} }: KeeperOptions = {},
   ) {
     this.schedule = schedule;
     this.onTrouble = onTrouble;
@@ -92,7 +102,7 @@ export class WorkKeeper {
     return !this.stopped;
   }
 
-  /** Marks the work changed; it is saved at the next frame. */
+  /** Marks the work changed; it is saved once the next frame has painted and the page is idle. */
   changed(): void {
     if (this.stopped) return;
     this.dirty = true;

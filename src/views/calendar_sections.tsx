@@ -16,7 +16,7 @@ import {
   send,
   sparkles,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BusyButton } from '../components/busy_button';
 import { MediaImage } from '../components/media_image';
 import { StatusPill } from '../components/status_pill';
@@ -31,6 +31,16 @@ import { palette, withAlpha } from '../theme/app_theme';
 
 /** Post items drawn at a time; a busy day shows more on request. */
 export const DAY_PAGE_SIZE = 20;
+
+/**
+ * Items drawn for a newly picked day (or filter) until the list is scrolled near its end
+ * or focus moves into it by keys: more than fit under the calendar on a tall phone.
+ * Picking a day then builds, and the next pick takes down, only what can be seen.
+ */
+export const DAY_FIRST_WINDOW = 3;
+
+/** How close to the screen the end of the drawn items may come before the rest of the page follows. */
+const GROW_MARGIN = '300px 0px';
 
 type CssVars = CSSProperties & Record<`--${string}`, string>;
 
@@ -125,7 +135,8 @@ export interface PostItemActions {
 /**
  * The day's posts, the first `shown` of them; a busy day (a plan of thousands of posts
  * can put hundreds on one day) offers the rest a page at a time, so a redraw never
- * builds more items than were asked for.
+ * builds more items than were asked for. A new list (keyed by its day and filter) draws
+ * its first few items and the rest of its page once scrolled, or tabbed, into.
  */
 export function DayPostList({
   posts,
@@ -138,36 +149,70 @@ export function DayPostList({
   onShowMore: () => void;
   actions: PostItemActions;
 }) {
-  const count = Math.min(shown, posts.length);
-  const rest = posts.length - count;
-  // After "Show more", focus goes to the first new item, where reading goes on.
+  const [grown, setGrown] = useState(false);
+  const asked = Math.min(shown, posts.length);
+  const count = grown ? asked : Math.min(asked, DAY_FIRST_WINDOW);
+  const rest = posts.length - asked;
   const list = useRef<HTMLUListElement>(null);
+  const end = useRef<HTMLLIElement>(null);
+  const waiting = count < asked;
+  useEffect(() => {
+    const target = end.current;
+    if (!waiting || !target) return;
+    if (typeof IntersectionObserver !== 'function') {
+      setGrown(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        // In a transition: drawn between the frames of the scroll that brought it in.
+        if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setGrown(true));
+      },
+      { rootMargin: GROW_MARGIN },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [waiting]);
+  // After "Show more", focus goes to the first new item, where reading goes on.
   const firstNew = useRef<number | null>(null);
   useEffect(() => {
     const index = firstNew.current;
-    if (index === null) return;
+    if (index === null || index >= count) return;
     firstNew.current = null;
     list.current?.querySelectorAll<HTMLElement>(':scope > li > article')[index]?.focus();
   }, [count]);
 
   return (
-    <>
+    // Focus coming in by keys (Tab, or a screen reader) draws the whole page, so no item is
+    // skipped; a tap's focus does not, so a tap on "Publish Now" costs only the publish.
+    <div
+      className="calendar-posts-window"
+      onFocus={
+        waiting
+          ? (event) => {
+              if (event.target.matches(':focus-visible')) startTransition(() => setGrown(true));
+            }
+          : undefined
+      }
+    >
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
         {posts.slice(0, count).map((post) => buildCalendarPostItem(post, actions))}
+        {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
       </ul>
       {rest > 0 && (
         <button
           type="button"
           className="tavrin-more-button calendar-more"
           onClick={() => {
-            firstNew.current = count;
+            firstNew.current = asked;
+            setGrown(true);
             onShowMore();
           }}
         >
           Show {Math.min(rest, DAY_PAGE_SIZE)} more of {rest}
         </button>
       )}
-    </>
+    </div>
   );
 }
 
@@ -197,6 +242,41 @@ function typeColors(type: PostType): { tint: string; text: string } {
   return type === PostType.reel
     ? { tint: palette.instagram, text: '#BE185D' }
     : { tint: palette.secondary, text: '#0369A1' };
+}
+
+/**
+ * A symbol drawn as a mask in the text colour. A post item shows four or five; as
+ * ion-icons (each a component with a shadow root that parses its picture) they were a
+ * good part of what a newly picked day cost to build and to take down again.
+ */
+function Glyph({ icon, className }: { icon: string; className?: string }) {
+  const style: CssVars = { '--glyph': glyphImage(icon) };
+  return (
+    <span
+      className={className ? `calendar-glyph ${className}` : 'calendar-glyph'}
+      style={style}
+      aria-hidden="true"
+    />
+  );
+}
+
+const glyphImages = new Map<string, string>();
+
+/**
+ * The CSS image of a glyph's picture. Outline glyphs take their stroke from the icon
+ * component's own style sheet, which a mask never sees: it is written into the picture.
+ */
+function glyphImage(icon: string): string {
+  let image = glyphImages.get(icon);
+  if (image === undefined) {
+    const picture = icon.replaceAll(
+      "class='ionicon-fill-none ionicon-stroke-width'",
+      "fill='none' stroke='black' stroke-width='32'",
+    );
+    image = `url("${picture}")`;
+    glyphImages.set(icon, image);
+  }
+  return image;
 }
 
 // Memoised: a busy day's list redraws only the items whose post changed (`inPlace`) or
@@ -230,7 +310,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
       <div className="calendar-post-main">
         {/* The film symbol sits under the picture, so it also shows while the picture loads. */}
         <div className="calendar-post-thumb">
-          <IonIcon icon={film} className="calendar-post-thumb-icon" aria-hidden="true" />
+          <Glyph icon={film} className="calendar-post-thumb-icon" />
           <MediaImage
             source={post.thumbnailUrl}
             alt=""
@@ -251,18 +331,18 @@ const CalendarPostItem = memo(function CalendarPostItem({
           {published ? (
             <p className="calendar-post-figures">
               <span className="calendar-figure calendar-figure-views">
-                <IonIcon icon={eye} aria-hidden="true" />
+                <Glyph icon={eye} />
                 {post.views} views
               </span>
               <span className="calendar-figure calendar-figure-likes">
-                <IonIcon icon={heartOutline} aria-hidden="true" />
+                <Glyph icon={heartOutline} />
                 {post.likes} likes
               </span>
             </p>
           ) : (
             <p className="calendar-post-figures">
               <span className="calendar-figure calendar-figure-score">
-                <IonIcon icon={flash} aria-hidden="true" />
+                <Glyph icon={flash} />
                 Virality Score: {roundHalfAwayFromZero(post.viralityScore)}%
               </span>
             </p>
@@ -273,7 +353,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
         <div className="calendar-post-actions">
           {isReel && (
             <button type="button" className="calendar-play" onClick={() => onPlay(post)}>
-              <IonIcon icon={playCircle} aria-hidden="true" />
+              <Glyph icon={playCircle} />
               Play Reel 9:16
             </button>
           )}
@@ -281,7 +361,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
             <BusyButton
               className="calendar-publish tavrin-instagram-gradient"
               busy={busy}
-              icon={<IonIcon icon={send} aria-hidden="true" />}
+              icon={<Glyph icon={send} />}
               onClick={() => onPublish(post)}
             >
               Publish Now

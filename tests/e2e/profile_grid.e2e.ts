@@ -167,6 +167,8 @@ test.describe('a plan of 50,000 posts', () => {
     await openTab(page, 'Calendar');
     const calendar = visibleTab(page);
     await expect(calendar.getByText('500 items')).toBeVisible();
+    // The list draws the rest of its page as it comes into view.
+    await calendar.getByRole('button', { name: 'Show 20 more of 480' }).scrollIntoViewIfNeeded();
     await expect(calendar.getByRole('article')).toHaveCount(20);
     await calendar.getByRole('button', { name: 'Show 20 more of 480' }).click();
     await expect(calendar.getByRole('article')).toHaveCount(40);
