@@ -153,9 +153,14 @@ async function studioReelSource(style: SubtitleStyle): Promise<ReelSource> {
   return plainSource(post, product, style);
 }
 
+/** The month plan the app starts with. */
+function startUpPlan(): ContentPost[] {
+  return AiGenerationService.generateMonthCalendarPlan(31, samples, new Date(2026, 11, 9));
+}
+
 /** A reel of the start-up month plan, found by the title the preview shows. */
 function planReelSource(title: string, style: SubtitleStyle): ReelSource {
-  const plan = AiGenerationService.generateMonthCalendarPlan(31, samples, new Date(2026, 11, 9));
+  const plan = startUpPlan();
   const post = plan.find((candidate) => candidate.title === title);
   if (!post) throw new Error(`No plan post "${title}"`);
   return plainSource(
@@ -167,7 +172,7 @@ function planReelSource(title: string, style: SubtitleStyle): ReelSource {
 
 /** Today's plan reel with only its first scene, two seconds long, due in two hours. */
 function planReel2s(): { post: ContentPost; product: Product | undefined } {
-  const plan = AiGenerationService.generateMonthCalendarPlan(31, samples, new Date(2026, 11, 9));
+  const plan = startUpPlan();
   const reel = plan.find((candidate) => TODAY_REEL.test(candidate.title));
   if (!reel?.scenes[0]) throw new Error('No reel today in the plan');
   const post = new ContentPost({
