@@ -8,8 +8,10 @@
 // A file that needs the real clock says so with `test.use({ realClock: true })` and why.
 //
 // Every test also fails on any content-policy violation the page reports.
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { AxeResults, ElementContext, RunOptions } from 'axe-core';
 
 export { expect };
 
@@ -207,17 +209,42 @@ export async function pauseClockNow(page: Page): Promise<void> {
 }
 
 /**
+ * Axe itself, as `@axe-core/playwright` brings it. The suite puts it in a page once and
+ * runs it there: the library's builder evaluates the whole script again for every scan and
+ * opens a page of its own to put each scan's results together.
+ */
+const AXE_SOURCE = readFileSync(
+  createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright')).resolve(
+    'axe-core/axe.min.js',
+  ),
+  'utf8',
+);
+
+/** Only the violations are read: the passing checks' nodes need not be gathered. */
+const AXE_OPTIONS: RunOptions = { resultTypes: ['violations'] };
+
+/**
  * Runs axe on the page and fails on serious or critical violations. Axe paces itself with
  * timers, so the clock runs in real time while it scans and stops again afterwards.
  */
 export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
   const paused = fakeClockPages.has(page);
   if (paused) await page.clock.resume();
-  let results;
+  let results: AxeResults;
   try {
-    results = await builder.analyze();
+    if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+    // A screen still fading in has its text at part strength: scanned mid-way, its
+    // contrast would be judged on colours nobody sees once it is in place.
+    await animationsDone(page);
+    results = await page.evaluate(
+      ({ context, options }) =>
+        (
+          window as unknown as {
+            axe: { run(c: ElementContext, o: RunOptions): Promise<AxeResults> };
+          }
+        ).axe.run(context ?? document, options),
+      { context: include, options: AXE_OPTIONS },
+    );
   } finally {
     if (paused) await pauseClockNow(page);
   }

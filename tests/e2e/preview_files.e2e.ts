@@ -9,25 +9,37 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Download, Locator, Page } from '@playwright/test';
 import type { HarnessServer } from '../../bench/render/harness_server.mjs';
-import { reelSourceOf, type ReelSource } from '../../src/exports/reel_frames';
 import {
+  planReel,
+  reelSourceOf,
+  type ReelPlan,
+  type ReelSource,
+} from '../../src/exports/reel_frames';
+import {
+  ContentPost,
+  PostStatus,
+  ReelScene,
   SubtitleStyle,
   subtitleStyleLabels,
-  type ContentPost,
 } from '../../src/models/post_content_model';
 import type { Product } from '../../src/models/product_model';
 import { AiGenerationService } from '../../src/services/ai_generation_service';
+import { MockDataService } from '../../src/services/mock_data_service';
 import { ProductScraperService } from '../../src/services/product_scraper_service';
+import { serialiseSavedWork } from '../../src/saved_work/saved_work_format';
 import {
   expect,
   expectGone,
   expectShown,
+  FIXED_NOW,
+  keepWorkOn,
   notice,
   openApp,
   openTab,
   POLL,
   visibleTab,
 } from './fixtures';
+import { expectSaved, writeSavedCopy } from './kept_copies';
 import { test } from './render_harness';
 
 const STOCK_PHOTOS = /images\.unsplash\.com/;
@@ -35,8 +47,6 @@ const WATERMARK = '@tavrin.business.growth';
 const TODAY_REEL = /^Day 11 Reel: /;
 const TODAY_CAROUSEL = 'Day 11 Carousel: Tavrin Ethnic Spotlight';
 const SAVED = 'Reel video saved! 🎬';
-/** The rows of the subtitles, where the styles differ. */
-const SUBTITLE_ROWS: [number, number] = [1120, 1680];
 
 function preview(page: Page): Locator {
   return page.locator('ion-modal.reel-preview-sheet');
@@ -143,9 +153,14 @@ async function studioReelSource(style: SubtitleStyle): Promise<ReelSource> {
   return plainSource(post, product, style);
 }
 
+/** The month plan the app starts with. */
+function startUpPlan(): ContentPost[] {
+  return AiGenerationService.generateMonthCalendarPlan(31, samples, new Date(2026, 11, 9));
+}
+
 /** A reel of the start-up month plan, found by the title the preview shows. */
 function planReelSource(title: string, style: SubtitleStyle): ReelSource {
-  const plan = AiGenerationService.generateMonthCalendarPlan(31, samples, new Date(2026, 11, 9));
+  const plan = startUpPlan();
   const post = plan.find((candidate) => candidate.title === title);
   if (!post) throw new Error(`No plan post "${title}"`);
   return plainSource(
@@ -153,6 +168,21 @@ function planReelSource(title: string, style: SubtitleStyle): ReelSource {
     samples.find((product) => product.id === post.productId),
     style,
   );
+}
+
+/** Today's plan reel with only its first scene, two seconds long, due in two hours. */
+function planReel2s(): { post: ContentPost; product: Product | undefined } {
+  const plan = startUpPlan();
+  const reel = plan.find((candidate) => TODAY_REEL.test(candidate.title));
+  if (!reel?.scenes[0]) throw new Error('No reel today in the plan');
+  const post = new ContentPost({
+    ...reel,
+    id: 'short_reel',
+    status: PostStatus.scheduled,
+    scheduledDate: new Date(FIXED_NOW.getTime() + 2 * 3_600_000),
+    scenes: [new ReelScene({ ...reel.scenes[0], durationSeconds: 2 })],
+  });
+  return { post, product: samples.find((entry) => entry.id === post.productId) };
 }
 
 // ---------------------------------------------------------------------------
@@ -394,44 +424,6 @@ test.describe('reel videos, read back', () => {
     for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
   });
 
-  test('each of the four subtitle styles gives its own frame at the same instant', async ({
-    page,
-  }) => {
-    await start(page, pictures);
-    const sheet = await openFromDashboard(page, TODAY_REEL);
-    const title = await postTitleOf(sheet);
-    const save = videoCard(sheet).getByRole('button', { name: 'Save Reel Video' });
-    const paths: string[] = [];
-    const styles = [
-      SubtitleStyle.kineticJolvik,
-      SubtitleStyle.karaokeHighlight,
-      SubtitleStyle.neonPop,
-      SubtitleStyle.minimalClean,
-    ];
-    for (const style of styles) {
-      await styleChip(sheet, style).click();
-      await expect(styleChip(sheet, style)).toHaveAttribute('aria-pressed', 'true');
-      const file = await takeDownload(page, save);
-      // The newest notice: an earlier one may still be in the page, on its way out.
-      await expectShown(page, notice(page, SAVED).last());
-      const path = await handOver(file);
-      paths.push(path);
-      // The file is the reel in the chosen style, scene by scene.
-      const result = await checkInHarness(path, planReelSource(title, style), pictures);
-      for (const value of result.psnr) expect(value, `style ${style}`).toBeGreaterThanOrEqual(30);
-    }
-    // Any two styles differ where the words are, 1.3 s into the first scene.
-    for (let a = 0; a < 4; a++) {
-      for (let b = a + 1; b < 4; b++) {
-        const alike = await harness.evaluate(
-          ([x, y, rows]) => window.harness.compareVideos(x, y, 40, rows),
-          [paths[a]!, paths[b]!, SUBTITLE_ROWS] as const,
-        );
-        expect(alike, `styles ${a} and ${b}`).toBeLessThan(25);
-      }
-    }
-  });
-
   test('where H.264 cannot be encoded the video saves as VP9 in WebM, and the notice says so', async ({
     page,
   }) => {
@@ -444,9 +436,11 @@ test.describe('reel videos, read back', () => {
           ? Promise.resolve({ supported: false, config })
           : ask(config);
     });
-    await start(page, pictures);
-    const sheet = await openFromDashboard(page, TODAY_REEL);
-    const title = await postTitleOf(sheet);
+    // Today's reel cut to its first scene, two seconds long: VP9 on the page is the
+    // slowest way to make a video, and one scene is all its check needs.
+    const { post, product } = planReel2s();
+    await startWithKept(page, [post]);
+    const sheet = await openFromDashboard(page, post.title);
     const file = await takeDownload(
       page,
       videoCard(sheet).getByRole('button', { name: 'Save Reel Video' }),
@@ -461,7 +455,7 @@ test.describe('reel videos, read back', () => {
     );
     const result = await checkInHarness(
       await handOver(file),
-      planReelSource(title, SubtitleStyle.kineticJolvik),
+      plainSource(post, product, SubtitleStyle.kineticJolvik),
       pictures,
     );
     expect(result.facts).toMatchObject({
@@ -470,9 +464,32 @@ test.describe('reel videos, read back', () => {
       width: 1080,
       height: 1920,
     });
-    expect(Math.abs(result.facts.durationSeconds - 15)).toBeLessThanOrEqual(1 / 30);
+    expect(result.expectedSeconds).toBe(2);
+    expect(Math.abs(result.facts.durationSeconds - 2)).toBeLessThanOrEqual(1 / 30);
+    expect(result.psnr).toHaveLength(1);
     for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
   });
+
+  /** Opens the app on a kept copy of the samples with `posts` as its whole plan. */
+  async function startWithKept(page: Page, posts: ContentPost[]): Promise<void> {
+    await keepWorkOn(page);
+    await start(page, pictures);
+    await expectSaved(page, '"schema":1');
+    await writeSavedCopy(
+      page,
+      serialiseSavedWork({
+        products: samples,
+        posts,
+        account: MockDataService.getInitialInstagramAccount(),
+        keepWork: true,
+        revision: 99,
+        savedAt: FIXED_NOW.getTime(),
+        photos: [],
+      }),
+    );
+    await page.reload();
+    await expectShown(page, page.getByRole('tab', { name: 'Dashboard' }));
+  }
 });
 
 // ---------------------------------------------------------------------------
@@ -517,6 +534,34 @@ const liveWork = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { liveWork: () => { workers: number; encoders: number } }).liveWork(),
   );
+
+/**
+ * Keeps the plan each reel render hands its painters, one list per render (a render's
+ * first painter starts at frame 0).
+ */
+async function recordPaintPlans(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const renders: unknown[][] = [];
+    const send = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const job = args[0] as { plan?: unknown; first?: number } | null;
+      if (job && typeof job === 'object' && 'plan' in job && typeof job.first === 'number') {
+        if (job.first === 0) renders.push([]);
+        renders.at(-1)?.push(job.plan);
+      }
+      return (send as (...all: unknown[]) => void).apply(this, args);
+    };
+    Object.assign(window, { paintPlans: renders });
+  });
+}
+
+/** The plans the `index`-th reel render handed its painters. */
+function paintPlans(page: Page, index: number): Promise<ReelPlan[]> {
+  return page.evaluate(
+    (i) => (window as unknown as { paintPlans: ReelPlan[][] }).paintPlans[i] ?? [],
+    index,
+  );
+}
 
 /** Starts a render and waits until it is under way (its workers alive, its bar moving). */
 async function startRender(page: Page, sheet: Locator): Promise<void> {
@@ -592,6 +637,41 @@ test.describe('stopping a video', () => {
     }).toPass({ ...POLL, timeout: 2000 });
     await expectGone(page, sheet);
     await expectNothingMade(page, downloads);
+  });
+
+  test('each subtitle chip renders the reel in its own style: the plan the renderer is given', async ({
+    page,
+  }) => {
+    // What each style looks like in an encoded file is the render engine's to prove
+    // (its four styles, read back frame by frame); here each chip's part: the render it
+    // starts is the reel in that style, drawn and encoded until the bar moves, then
+    // cancelled.
+    await countLiveWork(page);
+    await recordPaintPlans(page);
+    await start(page);
+    const sheet = await openFromDashboard(page, TODAY_REEL);
+    const title = await postTitleOf(sheet);
+    const card = videoCard(sheet);
+    const styles = [
+      SubtitleStyle.karaokeHighlight,
+      SubtitleStyle.neonPop,
+      SubtitleStyle.minimalClean,
+      SubtitleStyle.kineticJolvik,
+    ];
+    for (const [index, style] of styles.entries()) {
+      await styleChip(sheet, style).click();
+      await expect(styleChip(sheet, style)).toHaveAttribute('aria-pressed', 'true');
+      await startRender(page, sheet);
+      await card.getByRole('button', { name: 'Cancel' }).click();
+      await expect(card.getByRole('progressbar')).toHaveCount(0);
+      const plans = await paintPlans(page, index);
+      expect(plans.length, `style ${style}: one plan to each painter`).toBeGreaterThan(0);
+      const wanted = planReel(planReelSource(title, style));
+      for (const plan of plans) expect(plan, `style ${style}`).toEqual(wanted);
+    }
+    await expect(async () => {
+      expect(await liveWork(page)).toEqual({ workers: 0, encoders: 0 });
+    }).toPass(POLL);
   });
 });
 

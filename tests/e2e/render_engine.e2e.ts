@@ -46,11 +46,13 @@ async function renderAndCheck(recipe: RenderRecipe, flags: RenderFlags = {}) {
   return { run, result: await check(run.id) };
 }
 
-test('a generated reel is a 30-second 1080×1920 H.264 MP4 at 30 fps whose scenes match the drawing', async () => {
-  const { run, result } = await renderAndCheck({ scenes: 'generated', pictures });
+// The studio's 30-second reel is saved through the preview and read back the same way in
+// the preview files' test; here the 15-second plan reel, which has scenes to shift.
+test('a plan reel is a 15-second 1080×1920 H.264 MP4 at 30 fps whose scenes match the drawing', async () => {
+  const { run, result } = await renderAndCheck({ scenes: 'plan', pictures });
   expect(run).toMatchObject({ inWorker: true, codec: 'avc', container: 'mp4' });
   expect(run.fileName).toMatch(
-    /^tavrin-reel-viral-reel-tavrin-smart-ultra-watch-with-\d{8}-\d{4}\.mp4$/,
+    /^tavrin-reel-day-1-reel-tavrin-smart-ultra-watch-with-\d{8}-\d{4}\.mp4$/,
   );
   expect(run.mimeType).toMatch(/^video\/mp4; codecs="avc1\./);
   expect(result.facts).toMatchObject({
@@ -58,11 +60,11 @@ test('a generated reel is a 30-second 1080×1920 H.264 MP4 at 30 fps whose scene
     codec: 'avc',
     width: 1080,
     height: 1920,
-    frames: 900,
+    frames: 450,
   });
   expect(result.facts.fps).toBeCloseTo(30, 3);
-  expect(Math.abs(result.facts.durationSeconds - 30)).toBeLessThanOrEqual(1 / 30);
-  expect(result.psnr).toHaveLength(5);
+  expect(Math.abs(result.facts.durationSeconds - 15)).toBeLessThanOrEqual(1 / 30);
+  expect(result.psnr).toHaveLength(3);
   for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
   // The on-screen text alone matches too: the workers drew it in the app's own face.
   for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
@@ -105,18 +107,11 @@ test.describe('reels in the caption languages', () => {
   }
 });
 
-test.describe('lengths', () => {
-  for (const [scenes, seconds] of [
-    ['plan', 15],
-    ['none', 4],
-  ] as const) {
-    test(`a reel with ${scenes === 'plan' ? 'a plan storyboard' : 'no scenes'} lasts ${seconds} s`, async () => {
-      const { result } = await renderAndCheck({ scenes, pictures });
-      expect(result.facts.frames).toBe(seconds * 30);
-      expect(Math.abs(result.facts.durationSeconds - seconds)).toBeLessThanOrEqual(1 / 30);
-      for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
-    });
-  }
+test('a reel with no scenes lasts 4 s', async () => {
+  const { result } = await renderAndCheck({ scenes: 'none', pictures });
+  expect(result.facts.frames).toBe(4 * 30);
+  expect(Math.abs(result.facts.durationSeconds - 4)).toBeLessThanOrEqual(1 / 30);
+  for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
 });
 
 test('a reel whose pictures all fail still renders, with placeholder art in their place', async () => {
