@@ -10,6 +10,7 @@
 // "Painted" is the animation frame after the screen's heading is visible.
 //
 //   node bench/app_timings.mjs            TAVRIN_DIST=dist-x BENCH_PORT=4491 BENCH_RUNS=5
+//                                         BENCH_FIRST_TAB='AI Studio' (Calendar by default)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,6 +25,15 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttle = Number(process.env.BENCH_CPU ?? 4);
 const url = `http://127.0.0.1:${port}/`;
 const REEL_WAIT_MS = 1400;
+// The tab whose first tap is timed (BENCH_FIRST_TAB), with the heading that shows it drawn.
+const FIRST_TAB_HEADINGS = {
+  Calendar: 'Daily Automated Reels & Carousel Schedule',
+  'AI Studio': 'Tavrin AI Studio',
+};
+const firstTab = process.env.BENCH_FIRST_TAB ?? 'Calendar';
+if (!(firstTab in FIRST_TAB_HEADINGS)) {
+  throw new Error(`BENCH_FIRST_TAB is one of: ${Object.keys(FIRST_TAB_HEADINGS).join(', ')}`);
+}
 
 function firstLoadSizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -65,11 +75,7 @@ async function oneStart(browser) {
   const figures = { dashboard: await page.evaluate(() => window.__dashboard) };
   await idle(2500);
   const tab = (name) => page.getByRole('tab', { name });
-  figures.firstTap = await tapAndWait(
-    page,
-    tab('Calendar'),
-    'Daily Automated Reels & Carousel Schedule',
-  );
+  figures.firstTap = await tapAndWait(page, tab(firstTab), FIRST_TAB_HEADINGS[firstTab]);
   await idle(1500);
   figures.laterTap = await tapAndWait(page, tab('Dashboard'), 'Instant Actions');
   await idle(1000);
@@ -127,7 +133,7 @@ console.log(`Build ${dist}, ${runs} starts, CPU slowed ${throttle}×, 390×844`)
 console.log(`${'first-load JS, gzip'.padEnd(44)} ${sizes.js.toFixed(1).padStart(6)} KB`);
 console.log(`${'first-load CSS, gzip'.padEnd(44)} ${sizes.css.toFixed(1).padStart(6)} KB`);
 row('start → dashboard painted', 'dashboard');
-row("a tab's first tap → tab painted", 'firstTap');
+row(`a tab's first tap (${firstTab}) → tab painted`, 'firstTap');
 row("a tab's later tap", 'laterTap');
 row('import sheet, first open', 'importFirstOpen');
 row('reel preview, first open', 'previewFirstOpen');

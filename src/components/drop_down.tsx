@@ -1,6 +1,6 @@
 // A drop-down over the platform's own list: it opens by touch, and by keys it moves
 // with the arrow keys and opens with Space or Alt+Down, as every list picker does.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_base';
 import { chevronDown } from 'ionicons/icons';
 import './drop_down.css';
 

@@ -1,6 +1,6 @@
 // The settings screen's parts: the account card, the two daily posting times, the brand
 // fields and the work kept on the phone. The screen holds the state; these draw it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import {
   albumsOutline,
   checkmarkCircle,

@@ -1,7 +1,7 @@
 // The "Instagram" tab: the linked business account, the autopilot's two daily posting
 // times, the brand settings that go into generated posts (watermark, call to action,
 // voice and caption language) and whether the work is kept on the phone.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../components/ionic_base';
 import { saveOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import {

@@ -1,6 +1,6 @@
 // The "Products" tab: the whole catalogue, narrowed by a search, a segment and a
 // platform chip, with one-tap reel and carousel generation from each entry.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../components/ionic_base';
 import {
   add,
   briefcase,

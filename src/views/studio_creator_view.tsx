@@ -1,6 +1,6 @@
 // The "AI Studio" tab: one post from one catalogue entry, with the format, hook, voice,
 // subtitles, audio and posting time chosen by hand.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../components/ionic_base';
 import { PostType } from '../models/post_content_model';
 import { useOpenImportSheet } from '../widgets/sheet_hosts';
 import {

@@ -1,6 +1,6 @@
 // The studio's sections, top to bottom: format, target entry, hook, the three reel-only
 // choices, the schedule and the main button. Each draws from the studio's actions.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import {
   albums,
   calendar,

@@ -1,6 +1,6 @@
 // The link-import tab: preset links, the link box, the import button and the preview
 // of the entry the last import made.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import { closeCircle, flash, globeOutline, imageOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { BusyButton } from '../components/busy_button';

@@ -1,5 +1,5 @@
 // The hand-entry form of a physical product, and the labelled text field both forms use.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import { bagHandle } from 'ionicons/icons';
 import { useId } from 'react';
 import { PhotoManagerSection, type PhotoManagerProps } from './photo_manager';

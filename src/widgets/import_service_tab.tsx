@@ -1,5 +1,5 @@
 // The hand-entry form of a service business: its niche, offer, audience and proof.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import { DropDown } from '../components/drop_down';
 import { briefcase } from 'ionicons/icons';
 import { nicheOptions } from './import_form_rules';

@@ -1,5 +1,5 @@
 // The fixed top of the import sheet: its header with the close button, and its tab bar.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import { close, sparkles } from 'ionicons/icons';
 import { TabList } from '../components/tab_list';
 import { importTabs, type ImportTabName } from './import_tabs';

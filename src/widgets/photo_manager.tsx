@@ -1,6 +1,6 @@
 // The photo list shared by the product and service forms: gallery picks, typed links
 // and preset photos, shown as removable thumbnails.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import {
   add,
   checkmarkCircle,

@@ -1,7 +1,7 @@
 // The tall import sheet: a catalogue entry from a shop link, a product form or a
 // service form. Its view state lives in its actions hook, so switching tabs keeps what
 // was typed and closing (the host unmounts the sheet) drops all of it.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../components/ionic_base';
 import { useId } from 'react';
 import { ImportSheetHeader, ImportTabBar, importPanelId, importTabId } from './import_sheet_parts';
 import { LinkImportTab } from './import_link_tab';

@@ -1,7 +1,7 @@
 // The profile grid preview: the account's profile header over a three-column grid of
 // the coming and the published posts, newest first, the way the profile will read once
 // the plan has gone out. A cell opens its post's preview over the grid.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../components/ionic_base';
 import {
   albums,
   checkmarkCircle,

@@ -1,6 +1,6 @@
 // The reel preview's phone frame, which plays the storyboard scene by scene, and the
 // storyboard list under it: the only part of the preview that redraws at every tick.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import {
   chatbubbleOutline,
   checkmarkCircle,

@@ -1,7 +1,7 @@
 // The reel preview's file cards: a reel's video (its subtitle style, save, share and
 // the render's progress with Cancel) and an image post's JPEG slides (save, share).
 // Each card holds its own job, so a render's progress redraws the card alone.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import { checkmarkCircle, film, images } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { BusyButton } from '../components/busy_button';

@@ -1,7 +1,7 @@
 // The tall reel preview: a phone-like 9:16 frame that plays a post's storyboard
 // scene by scene, the script, schedule and caption beside or below it, the post's
 // files to save or share, and the last two actions on the post (reschedule, post now).
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../components/ionic_base';
 import { addDays, min as earliest, startOfDay } from 'date-fns';
 import {
   calendarOutline,

@@ -1,6 +1,6 @@
 // The reel preview's parts around the frame: its header, the schedule card, the caption
 // card (with "Copy Caption") and the action area with the two last actions on the post.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import {
   calendarOutline,
   close,
