@@ -1,7 +1,7 @@
 // The calendar screen's parts: the header with the plan's actions, the day's post list
 // (a page at a time) and its items, the empty state and the legend. The screen holds the
 // state; these draw it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_base';
 import {
   add,
   calendarClearOutline,

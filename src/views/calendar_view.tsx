@@ -2,7 +2,7 @@
 // the posts of the selected day narrowed by filter chips. From here the user re-plans
 // the month, exports it, previews the profile grid, plays a reel, posts at once or
 // schedules a reel on an empty day.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../components/ionic_base';
 import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
 import { useCallback, useMemo, useState } from 'react';
 import { ChoiceChip } from '../components/choice_chip';
