@@ -40,7 +40,7 @@ import {
   visibleTab,
 } from './fixtures';
 import { expectSaved, writeSavedCopy } from './kept_copies';
-import { test } from './render_harness';
+import { expectReelFile, test } from './render_harness';
 
 const STOCK_PHOTOS = /images\.unsplash\.com/;
 const WATERMARK = '@tavrin.business.growth';
@@ -385,20 +385,9 @@ test.describe('reel videos, read back', () => {
         await studioReelSource(SubtitleStyle.kineticJolvik),
         pictures,
       );
-      expect(result.facts).toMatchObject({
-        container: 'MP4',
-        codec: 'avc',
-        width: 1080,
-        height: 1920,
-        frames: 900,
-      });
-      expect(result.facts.fps).toBeCloseTo(30, 3);
-      expect(Math.abs(result.facts.durationSeconds - 30)).toBeLessThanOrEqual(1 / 30);
       expect(result.expectedSeconds).toBe(30);
       // One frame in the middle of each of the five scenes, each as the renderer draws it.
-      expect(result.psnr).toHaveLength(5);
-      for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
-      for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
+      expectReelFile(result, { seconds: 30, scenes: 5 });
     });
   });
 

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
 import type { HarnessServer } from '../../bench/render/harness_server.mjs';
 import { expect } from './fixtures';
-import { test } from './render_harness';
+import { expectReelFile, test } from './render_harness';
 
 /** The rows of the subtitles, where the styles differ. */
 const SUBTITLE_ROWS: [number, number] = [1120, 1680];
@@ -55,19 +55,8 @@ test('a plan reel is a 15-second 1080×1920 H.264 MP4 at 30 fps whose scenes mat
     /^tavrin-reel-day-1-reel-tavrin-smart-ultra-watch-with-\d{8}-\d{4}\.mp4$/,
   );
   expect(run.mimeType).toMatch(/^video\/mp4; codecs="avc1\./);
-  expect(result.facts).toMatchObject({
-    container: 'MP4',
-    codec: 'avc',
-    width: 1080,
-    height: 1920,
-    frames: 450,
-  });
-  expect(result.facts.fps).toBeCloseTo(30, 3);
-  expect(Math.abs(result.facts.durationSeconds - 15)).toBeLessThanOrEqual(1 / 30);
-  expect(result.psnr).toHaveLength(3);
-  for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
-  // The on-screen text alone matches too: the workers drew it in the app's own face.
-  for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
+  // The on-screen text matches too: the workers drew it in the app's own face.
+  expectReelFile(result, { seconds: 15, scenes: 3 });
 
   // A frame compared with the drawing of the next scene must fail: an off-by-one cannot pass.
   const shifted = await page.evaluate(

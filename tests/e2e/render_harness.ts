@@ -6,12 +6,13 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
+import type { VideoFacts } from '../../bench/render/video_check';
 import {
   buildHarness,
   startHarnessServer,
   type HarnessServer,
 } from '../../bench/render/harness_server.mjs';
-import { test as base } from './fixtures';
+import { expect, test as base } from './fixtures';
 
 declare global {
   interface Window {
@@ -55,3 +56,25 @@ export const test = base.extend<object, { renderHarness: RenderHarness }>({
     { scope: 'worker', timeout: 60_000 },
   ],
 });
+
+/**
+ * A reel read back is an H.264 MP4 at 1080×1920 and 30 fps, `seconds` long to the frame,
+ * whose every scene's middle frame, and the on-screen text in it, matches the drawing.
+ */
+export function expectReelFile(
+  result: { facts: VideoFacts; psnr: readonly number[]; textPsnr: readonly number[] },
+  { seconds, scenes }: { seconds: number; scenes: number },
+): void {
+  expect(result.facts).toMatchObject({
+    container: 'MP4',
+    codec: 'avc',
+    width: 1080,
+    height: 1920,
+    frames: seconds * 30,
+  });
+  expect(result.facts.fps).toBeCloseTo(30, 3);
+  expect(Math.abs(result.facts.durationSeconds - seconds)).toBeLessThanOrEqual(1 / 30);
+  expect(result.psnr).toHaveLength(scenes);
+  for (const value of result.psnr) expect(value).toBeGreaterThanOrEqual(30);
+  for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
+}
