@@ -1,14 +1,15 @@
 // A button that starts a wait: while busy it says so to screen readers (aria-busy), shows
-// a small spinner in place of its icon and, when given, a busy text in place of its
+// a small spinner (drawn by CSS alone: a toolkit spinner is a component with a shadow
+// root and its own style sheet, which a tap on a cheap phone waited for) in place of its icon and, when given, a busy text in place of its
 // label, and takes no further taps, clicks or Enter presses unless the caller lets a
 // second tap start a second run.
 //
 // It is busy while `busy` is set, and also while the promise its `onClick` returned is
 // unsettled: that one is guarded in the handler itself, so a second activation that
 // lands before the button has redrawn as disabled starts nothing either.
-import { IonSpinner } from './ionic_base';
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { useIsMounted } from './use_is_mounted';
+import './busy_button.css';
 
 export interface BusyButtonProps {
   /** Busy because of a run the screen tracks itself. */
@@ -68,11 +69,7 @@ export function BusyButton({
       aria-busy={shownBusy}
       onClick={handleClick}
     >
-      {shownBusy ? (
-        <IonSpinner name="crescent" className="busy-spinner" aria-hidden="true" />
-      ) : (
-        icon
-      )}
+      {shownBusy ? <span className="busy-spinner" aria-hidden="true" /> : icon}
       {shownBusy && busyLabel !== undefined ? busyLabel : children}
     </button>
   );

@@ -118,3 +118,30 @@ describe('date patterns', () => {
     expect(formatter(date)).toBe(expected);
   });
 });
+
+describe('date patterns against the en-US formatter', () => {
+  // Every day of two years (a leap year among them), at a time that makes no day change.
+  const days = Array.from({ length: 731 }, (_, i) => new Date(2027, 11, 31 - i, 15, 45));
+  const intl = (date: Date, options: Intl.DateTimeFormatOptions) =>
+    Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', options)
+        .formatToParts(date)
+        .map(({ type, value }) => [type, value]),
+    ) as Record<'weekday' | 'day' | 'month' | 'year', string>;
+
+  it('writes each pattern as the browser would, every day of 2026 and 2027', () => {
+    for (const date of days) {
+      const long = intl(date, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+      const short = intl(date, { weekday: 'short', day: '2-digit', month: 'short' });
+      expect(formatDayHeading(date)).toBe(`${long.weekday}, ${short.day} ${long.month}`);
+      expect(formatFullDate(date)).toBe(
+        `${long.weekday}, ${short.day} ${short.month} ${long.year} • 03:45 PM`,
+      );
+      expect(formatMonthTitle(date)).toBe(`${long.month} ${long.year}`);
+      expect(formatWeekdayShort(date)).toBe(short.weekday);
+      expect(formatDayLongName(date)).toBe(
+        `${long.weekday}, ${long.day} ${long.month} ${long.year}`,
+      );
+    }
+  });
+});

@@ -39,28 +39,33 @@ export function formatTimeOfDay(time: TimeOfDayLike): string {
   return `${hour12}:${String(time.minute).padStart(2, '0')} ${period}`;
 }
 
-// Dates go through the browser's own en-US formatter (no date library in the first
-// load): each pattern is put together from the formatter's parts.
-type DatePart = 'weekday' | 'day' | 'month' | 'year';
+// Dates are put together by hand from en-US names: the browser's first date formatter
+// costs a cheap phone tens of milliseconds to set up (the calendar's first draw waited
+// for it), and every pattern here is fixed English whatever the device language.
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function dateParts(date: Date, options: Intl.DateTimeFormatOptions): Record<DatePart, string> {
-  const key = JSON.stringify(options);
-  let formatter = formatters.get(key);
-  // Stryker disable next-line ConditionalExpression: a new formatter each time writes the same texts; keeping them only saves building one
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', options);
-    formatters.set(key, formatter);
-  }
-  const parts = {} as Record<DatePart, string>;
-  for (const part of formatter.formatToParts(date)) parts[part.type as DatePart] = part.value;
-  return parts;
-}
+const weekdayName = (date: Date) => WEEKDAYS[date.getDay()]!;
+const weekdayShort = (date: Date) => weekdayName(date).slice(0, 3);
+const monthName = (date: Date) => MONTHS[date.getMonth()]!;
+const monthShort = (date: Date) => monthName(date).slice(0, 3);
+const twoDigitDay = (date: Date) => String(date.getDate()).padStart(2, '0');
 
 /**
- * "hh:mm a": 08:00 PM. Put together by hand: the first screen shows post times, and the
- * browser's first date formatter costs a cheap phone tens of milliseconds to set up.
+ * "hh:mm a": 08:00 PM.
  */
 export function formatPostTime(date: Date): string {
   const hours = date.getHours();
@@ -71,43 +76,25 @@ export function formatPostTime(date: Date): string {
 
 /** "EEEE, dd MMMM": Wednesday, 16 December. */
 export function formatDayHeading(date: Date): string {
-  const { weekday, day, month } = dateParts(date, {
-    weekday: 'long',
-    day: '2-digit',
-    month: 'long',
-  });
-  return `${weekday}, ${day} ${month}`;
+  return `${weekdayName(date)}, ${twoDigitDay(date)} ${monthName(date)}`;
 }
 
 /** "EEEE, dd MMM yyyy • hh:mm a": Friday, 18 Dec 2026 • 08:00 PM. */
 export function formatFullDate(date: Date): string {
-  const { weekday, day, month, year } = dateParts(date, {
-    weekday: 'long',
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-  });
-  return `${weekday}, ${day} ${month} ${year} • ${formatPostTime(date)}`;
+  return `${weekdayName(date)}, ${twoDigitDay(date)} ${monthShort(date)} ${date.getFullYear()} • ${formatPostTime(date)}`;
 }
 
 /** Month and year for the calendar title: December 2026. */
 export function formatMonthTitle(date: Date): string {
-  const { month, year } = dateParts(date, { month: 'long', year: 'numeric' });
-  return `${month} ${year}`;
+  return `${monthName(date)} ${date.getFullYear()}`;
 }
 
 /** Short weekday name: Mon. */
 export function formatWeekdayShort(date: Date): string {
-  return dateParts(date, { weekday: 'short' }).weekday;
+  return weekdayShort(date);
 }
 
 /** "EEEE, d MMMM yyyy": Saturday, 19 December 2026 (a calendar day's spoken name). */
 export function formatDayLongName(date: Date): string {
-  const { weekday, day, month, year } = dateParts(date, {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
-  return `${weekday}, ${day} ${month} ${year}`;
+  return `${weekdayName(date)}, ${date.getDate()} ${monthName(date)} ${date.getFullYear()}`;
 }

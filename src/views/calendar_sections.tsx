@@ -245,38 +245,49 @@ function typeColors(type: PostType): { tint: string; text: string } {
 }
 
 /**
- * A symbol drawn as a mask in the text colour. A post item shows four or five; as
- * ion-icons (each a component with a shadow root that parses its picture) they were a
- * good part of what a newly picked day cost to build and to take down again.
+ * A symbol drawn as a small inline picture in the text colour. A post item shows four or
+ * five; as ion-icons (each a component with a shadow root that parses its picture) or as
+ * CSS masks (each picture a document of its own, the first time it is used) they were a
+ * good part of what the calendar's first draw and a newly picked day cost.
  */
 function Glyph({ icon, className }: { icon: string; className?: string }) {
-  const style: CssVars = { '--glyph': glyphImage(icon) };
+  const { viewBox, markup } = glyphPicture(icon);
   return (
-    <span
+    <svg
       className={className ? `calendar-glyph ${className}` : 'calendar-glyph'}
-      style={style}
+      viewBox={viewBox}
       aria-hidden="true"
+      focusable="false"
+      // The shapes of the app's own symbol set, fixed at build time: no outside text.
+      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }
 
-const glyphImages = new Map<string, string>();
+const glyphPictures = new Map<string, { viewBox: string; markup: string }>();
 
 /**
- * The CSS image of a glyph's picture. Outline glyphs take their stroke from the icon
- * component's own style sheet, which a mask never sees: it is written into the picture.
+ * The view box and shapes of a symbol given as a data URL. Outline symbols take their
+ * stroke from the icon component's own style sheet, which an inline picture never sees:
+ * it is written into the shapes.
  */
-function glyphImage(icon: string): string {
-  let image = glyphImages.get(icon);
-  if (image === undefined) {
-    const picture = icon.replaceAll(
-      "class='ionicon-fill-none ionicon-stroke-width'",
-      "fill='none' stroke='black' stroke-width='32'",
-    );
-    image = `url("${picture}")`;
-    glyphImages.set(icon, image);
+function glyphPicture(icon: string): { viewBox: string; markup: string } {
+  let picture = glyphPictures.get(icon);
+  if (picture === undefined) {
+    const svg = icon.slice(icon.indexOf('<svg'));
+    const open = svg.slice(0, svg.indexOf('>') + 1);
+    picture = {
+      viewBox: /viewBox='([^']*)'/.exec(open)?.[1] ?? '0 0 512 512',
+      markup: svg
+        .slice(open.length, svg.lastIndexOf('</svg>'))
+        .replaceAll(
+          "class='ionicon-fill-none ionicon-stroke-width'",
+          "fill='none' stroke='currentColor' stroke-width='32'",
+        ),
+    };
+    glyphPictures.set(icon, picture);
   }
-  return image;
+  return picture;
 }
 
 // Memoised: a busy day's list redraws only the items whose post changed (`inPlace`) or

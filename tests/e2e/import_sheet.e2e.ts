@@ -211,7 +211,7 @@ test.describe('import sheet: link import', () => {
     await expect(page.getByRole('status').filter({ hasText: IMPORT_STATUS })).toBeVisible();
     const busy = sheet.getByRole('button', { name: BUSY_BUTTON });
     await expect(busy).toBeDisabled();
-    await expect(busy.locator('ion-spinner')).toHaveCount(1);
+    await expect(busy.locator('.busy-spinner')).toHaveCount(1);
     await expect(sheet.getByRole('button', { name: IMPORT_BUTTON })).toHaveCount(0);
 
     await runImport(page);

@@ -294,7 +294,7 @@ test.describe('posting now', () => {
     // Busy until the publish ends: a second tap cannot start a second one.
     await expect(post).toBeDisabled();
     await expect(post).toHaveAttribute('aria-busy', 'true');
-    await expect(post.locator('ion-spinner')).toBeVisible();
+    await expect(post.locator('.busy-spinner')).toBeVisible();
     await expectBannerOnTop(page);
     await page.clock.runFor(1400);
     await expect(preview(page)).toHaveCount(1);
