@@ -1,6 +1,7 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon } from '../components/ionic_base';
 import { SwitchToggle } from '../components/switch_toggle';
 import {
@@ -137,17 +138,67 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
         {buildQuickActions(actions)}
         {buildQueueHeader(todayPosts.length, actions)}
         {todayPosts.length > 0 ? (
-          <ul className="dashboard-queue" aria-label="Today's posts">
-            {todayPosts.map((post, index) => (
-              <li key={post.id}>{buildPostCard(post, index, actions)}</li>
-            ))}
-          </ul>
+          <TodayQueue posts={todayPosts} actions={actions} />
         ) : (
           buildEmptyQueueCard(actions)
         )}
         {buildAiIntelligenceCard()}
       </div>
     </IonContent>
+  );
+}
+
+/** Post cards drawn at first, and added each time the end of the drawn ones comes near. */
+const QUEUE_WINDOW = 20;
+
+/**
+ * Today's posts, drawn a window at a time: a big plan puts hundreds on one day, and every
+ * element of a tab page is styled anew whenever the page is shown or hidden. The window
+ * grows when its end is scrolled near, or when focus comes into the list by keys, so
+ * every post stays reachable.
+ */
+function TodayQueue({
+  posts,
+  actions,
+}: {
+  posts: readonly ContentPost[];
+  actions: DashboardActions;
+}) {
+  const [drawn, setDrawn] = useState(QUEUE_WINDOW);
+  const count = Math.min(drawn, posts.length);
+  const waiting = count < posts.length;
+  const end = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const target = end.current;
+    if (!waiting || !target) return;
+    const grow = () => startTransition(() => setDrawn((n) => n + QUEUE_WINDOW));
+    if (typeof IntersectionObserver !== 'function') return grow();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) grow();
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [waiting, count]);
+  return (
+    <ul
+      className="dashboard-queue"
+      aria-label="Today's posts"
+      onFocus={
+        waiting
+          ? (event) => {
+              if (event.target.matches(':focus-visible')) startTransition(() => setDrawn(Infinity));
+            }
+          : undefined
+      }
+    >
+      {posts.slice(0, count).map((post, index) => (
+        <li key={post.id}>{buildPostCard(post, index, actions)}</li>
+      ))}
+      {waiting && <li ref={end} className="dashboard-queue-end" aria-hidden="true" />}
+    </ul>
   );
 }
 
