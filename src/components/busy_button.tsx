@@ -74,3 +74,10 @@ export function BusyButton({
     </button>
   );
 }
+
+/** The turning arc of a wait, in the text colour; sized by the theme or by `className`. */
+export function BusySpinner({ className }: { className?: string }) {
+  return (
+    <span className={className ? `busy-spinner ${className}` : 'busy-spinner'} aria-hidden="true" />
+  );
+}

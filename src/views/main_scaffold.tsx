@@ -1,6 +1,6 @@
 // The five tabs behind a bottom tab bar, all kept mounted once built so each keeps its
 // view state, and the floating progress banner over whichever tab (or sheet) shows.
-import { IonSpinner } from '../components/ionic_base';
+import { BusySpinner } from '../components/busy_button';
 import {
   memo,
   startTransition,
@@ -39,7 +39,7 @@ function ProgressBanner() {
       aria-live="polite"
       aria-label="Tavrin AI progress"
     >
-      <IonSpinner name="crescent" className="progress-banner-spinner" aria-hidden="true" />
+      <BusySpinner className="progress-banner-spinner" />
       <span className="progress-banner-text">{status}</span>
     </div>
   );
