@@ -5,8 +5,11 @@
 // several fresh starts of
 //   - the calendar's first render: a tap on its tab → the calendar painted;
 //   - picking a day: a tap on a day → its heading painted;
-//   - a notification with the calendar open: a tap on "Publish Now" → the store has
-//     notified and every screen has redrawn (the work of that task, before painting);
+//   - a notification with the calendar open: a tap on "Publish Now" → the end of that
+//     tap's task (a timeout set at the tap, which the browser runs after the frame it
+//     paints for the tap), and of it the app's own answer: the click's handlers with the
+//     store's notification and every screen's redraw, before the browser styles, lays
+//     out and paints;
 // each counted from the tap's release (pointerup), where the app's answer starts: the
 // touch comes a driver's round trip earlier, which is no work of the app's;
 // and how each grows from 1,000 posts.
@@ -129,7 +132,11 @@ async function tapTaskTime(page, locator) {
   await idle(1500);
   await tap(locator);
   const end = await page.evaluate(() => window.__clickTaskEnd);
-  return end - (await page.evaluate(() => window.__lastRelease));
+  const { release, workEnd } = await page.evaluate(() => ({
+    release: window.__lastRelease,
+    workEnd: window.__clickWorkEnd,
+  }));
+  return { task: end - release, work: workEnd - release };
 }
 
 const idle = (ms) => new Promise((done) => setTimeout(done, ms));
@@ -241,10 +248,12 @@ async function oneStart(context, count) {
     heading,
   );
   await idle(1500);
-  figures.notification = await tapTaskTime(
+  const publish = await tapTaskTime(
     page,
     page.getByRole('button', { name: /Publish Now/ }).first(),
   );
+  figures.notification = publish.task;
+  figures.notificationWork = publish.work;
   // Let the publish finish before the phone is put away.
   await idle(2500);
   await page.close();
@@ -297,6 +306,7 @@ const rows = [
   ['calendar first render (tap → painted)', 'firstRender'],
   ['picking a day (tap → painted)', 'pickDay'],
   ['a notification, calendar open (task)', 'notification'],
+  ['  of it the redraw, before the frame', 'notificationWork'],
 ];
 console.log(`Build ${dist}, ${runs} starts per size, CPU slowed ${throttle}×, 390×844`);
 console.log(

@@ -67,5 +67,13 @@ export const PAGE_HELPERS = () => {
     },
     true,
   );
+  // The end of the app's own answer to a click: a listener on the window, in the bubbling
+  // phase, runs after every handler below it and the microtasks they queued (the redraw
+  // a store notification causes among them), and before the browser styles, lays out
+  // and paints for it; a timeout set at the click runs only after that frame.
+  window.__clickWorkEnd = 0;
+  addEventListener('click', () => {
+    window.__clickWorkEnd = performance.now();
+  });
   window.__dashboard = window.__paintedAt('Instant Actions');
 };
