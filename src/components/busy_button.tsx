@@ -1,13 +1,18 @@
-// A button that starts a wait: while busy it says so to screen readers (aria-busy), shows
-// a small spinner (drawn by CSS alone: a toolkit spinner is a component with a shadow
-// root and its own style sheet, which a tap on a cheap phone waited for) in place of its icon and, when given, a busy text in place of its
-// label, and takes no further taps, clicks or Enter presses unless the caller lets a
-// second tap start a second run.
+// A button that starts a wait: while busy it says so to screen readers (aria-busy and
+// aria-disabled), shows a small spinner in place of its icon and, when given, a busy text
+// in place of its label, and takes no further taps, clicks or Enter presses unless the
+// caller lets a second tap start a second run.
+//
+// A busy button stays focusable rather than `disabled`: disabling the focused button
+// would throw keyboard focus back to the page's start, and the browser's blur and the
+// redraw's focus repair cost a tap on a cheap phone a forced style and layout pass. The
+// spinner is drawn by CSS alone (a toolkit spinner is a component with a shadow root and
+// a style sheet of its own, mounted in the middle of the tap's redraw).
 //
 // It is busy while `busy` is set, and also while the promise its `onClick` returned is
 // unsettled: that one is guarded in the handler itself, so a second activation that
-// lands before the button has redrawn as disabled starts nothing either.
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+// lands before the button has redrawn as busy starts nothing either.
+import { useRef, useState, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { useIsMounted } from './use_is_mounted';
 import './busy_button.css';
 
@@ -44,9 +49,13 @@ export function BusyButton({
   const isMounted = useIsMounted();
   const shownBusy = busy || runs > 0;
 
-  const handleClick = () => {
+  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if ((busy || running.current > 0) && !tappableWhileBusy) {
+      // Nor does a busy submit button send its form again.
+      event.preventDefault();
+      return;
+    }
     if (!onClick) return;
-    if ((busy || running.current > 0) && !tappableWhileBusy) return;
     const result = onClick();
     if (!(result instanceof Promise)) return;
     running.current += 1;
@@ -65,7 +74,7 @@ export function BusyButton({
       ref={ref}
       type={type === 'submit' ? 'submit' : 'button'}
       className={shownBusy ? `${className} is-busy` : className}
-      disabled={shownBusy && !tappableWhileBusy}
+      aria-disabled={shownBusy && !tappableWhileBusy ? true : undefined}
       aria-busy={shownBusy}
       onClick={handleClick}
     >
