@@ -78,7 +78,7 @@ export function BusyButton({
       aria-busy={shownBusy}
       onClick={handleClick}
     >
-      {shownBusy ? <span className="busy-spinner" aria-hidden="true" /> : icon}
+      {shownBusy ? <BusySpinner /> : icon}
       {shownBusy && busyLabel !== undefined ? busyLabel : children}
     </button>
   );
