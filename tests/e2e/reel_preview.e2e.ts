@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   expect,
   expectNoSeriousA11yViolations,
   expectShown,
@@ -742,45 +743,54 @@ test.describe('the on-screen text box', () => {
   async function measure(page: Page, sheet: Locator) {
     const box = sheet.locator('.reel-preview-overlay-text');
     const lines = box.locator('.reel-preview-overlay-lines');
-    const geometry = await lines.evaluate((element) => {
-      const outer = element.parentElement!;
-      const style = getComputedStyle(outer);
-      const rect = outer.getBoundingClientRect();
-      const inner = element.getBoundingClientRect();
-      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-      return {
-        // The room inside the border and padding.
-        room: {
-          left: rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
-          right: rect.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
-          top: rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop),
-          bottom:
-            rect.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom),
-        },
-        lines: { left: inner.left, right: inner.right, top: inner.top, bottom: inner.bottom },
-        shownLines: Math.round(element.clientHeight / lineHeight),
-        cut: element.scrollHeight > element.clientHeight + 1,
-        clamp: getComputedStyle(element).webkitLineClamp,
-      };
-    });
-    // The pixels the text paints: the box with its text, less the box without it. None
-    // may lie outside the lines (in the padding, on the border or past it).
-    const outer = (await box.boundingBox())!;
-    const clip = {
-      x: outer.x - 16,
-      y: outer.y - 16,
-      width: outer.width + 32,
-      height: outer.height + 32,
-    };
-    // The sheet must have come to rest: the same picture twice around the one without text.
+    // The sheet must have come to rest (its slide and the frame's settling run in real
+    // time, whatever the test clock does): the box where it was and the same picture
+    // twice around the one without text, with the lines measured in between.
+    const readGeometry = () =>
+      lines.evaluate((element) => {
+        const outer = element.parentElement!;
+        const style = getComputedStyle(outer);
+        const rect = outer.getBoundingClientRect();
+        const inner = element.getBoundingClientRect();
+        const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+        return {
+          // The room inside the border and padding.
+          room: {
+            left: rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+            right: rect.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+            top: rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop),
+            bottom:
+              rect.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom),
+          },
+          lines: { left: inner.left, right: inner.right, top: inner.top, bottom: inner.bottom },
+          shownLines: Math.round(element.clientHeight / lineHeight),
+          cut: element.scrollHeight > element.clientHeight + 1,
+          clamp: getComputedStyle(element).webkitLineClamp,
+        };
+      });
+    let geometry = await readGeometry();
+    let clip = { x: 0, y: 0, width: 0, height: 0 };
     let withText = '';
     let without = '';
     for (let attempt = 0; attempt < 20; attempt++) {
+      await animationsDone(page);
+      // The pixels the text paints: the box with its text, less the box without it. None
+      // may lie outside the lines (in the padding, on the border or past it).
+      const outer = (await box.boundingBox())!;
+      clip = {
+        x: outer.x - 16,
+        y: outer.y - 16,
+        width: outer.width + 32,
+        height: outer.height + 32,
+      };
       withText = (await page.screenshot({ clip })).toString('base64');
       await lines.evaluate((element) => (element.style.visibility = 'hidden'));
       without = (await page.screenshot({ clip })).toString('base64');
       await lines.evaluate((element) => (element.style.visibility = ''));
-      if ((await page.screenshot({ clip })).toString('base64') === withText) break;
+      geometry = await readGeometry();
+      const after = (await box.boundingBox())!;
+      const still = after.x === outer.x && after.y === outer.y && after.height === outer.height;
+      if (still && (await page.screenshot({ clip })).toString('base64') === withText) break;
       await advance(page, 100);
     }
     const outside = await page.evaluate(
