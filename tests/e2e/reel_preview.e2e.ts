@@ -10,6 +10,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   expectShown,
+  keepScreenshot,
   notice,
   openApp,
   openTab,
@@ -343,7 +344,7 @@ test.describe('posting now', () => {
     await expect(likeButton(sheet)).toHaveAccessibleName('Like, 28 likes');
     await expect(sheet.getByText('4 comments')).toBeAttached();
     await sheet.getByRole('button', { name: 'Already Published' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/reel-preview-published.png' });
+    await keepScreenshot(page, 'reel-preview-published');
   });
 
   test('a reel already being posted from the dashboard is posted once; the preview closes without a notice of its own', async ({
@@ -555,7 +556,7 @@ test.describe('layout', () => {
       'rgb(30, 41, 59)',
     );
 
-    await page.screenshot({ path: 'screenshots/reel-preview-reel.png' });
+    await keepScreenshot(page, 'reel-preview-reel');
     await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
   });
 
@@ -579,7 +580,7 @@ test.describe('layout', () => {
     await expect(sheet.getByRole('button', { name: 'Play reel' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Play reel' }).click();
 
-    await page.screenshot({ path: 'screenshots/reel-preview-carousel.png' });
+    await keepScreenshot(page, 'reel-preview-carousel');
     await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
   });
 
@@ -592,7 +593,7 @@ test.describe('layout', () => {
     expect(box.height / box.width).toBeCloseTo(520 / 320, 1);
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(overflow).toBeLessThanOrEqual(320);
-    await page.screenshot({ path: 'screenshots/reel-preview-narrow.png' });
+    await keepScreenshot(page, 'reel-preview-narrow');
   });
 
   test('the watermark follows the saved account setting', async ({ page }) => {
@@ -867,7 +868,7 @@ test.describe('the on-screen text box', () => {
       expect(result.clamp).toBe('6');
       expect(result.outside).toBe(0);
       if (count === 60 && kind === 'spaced') {
-        await page.screenshot({ path: 'screenshots/reel-preview-long-hook.png' });
+        await keepScreenshot(page, 'reel-preview-long-hook');
       }
     });
   }
