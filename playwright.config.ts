@@ -12,6 +12,7 @@ const RENDER_FILES = ['preview_files.e2e.ts', 'render_engine.e2e.ts'];
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/global_setup.ts',
   fullyParallel: true,
   // The files that encode real reels hold the suite's longest tests: they are handed out
   // first, so the rest of the suite fills the workers beside them rather than after them.
@@ -26,7 +27,11 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // `E2E_JSON=<file>` also writes the JSON report (each test's duration, worker, start).
+  reporter: [
+    ['list'],
+    ...(process.env.E2E_JSON ? [['json', { outputFile: process.env.E2E_JSON }] as const] : []),
+  ],
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
