@@ -103,8 +103,7 @@ export const test = base.extend<SuiteFixtures>({
 
 /**
  * Whether the run keeps screenshots for people to look at (`SCREENSHOTS=1 npm run
- * test:e2e`). No check reads them, and taking them costs the suite a good share of its
- * time, so a plain run takes none.
+ * test:e2e`). No check reads them and each one costs time, so a plain run takes none.
  */
 export const KEEP_SCREENSHOTS = process.env.SCREENSHOTS === '1';
 
