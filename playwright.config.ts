@@ -8,16 +8,31 @@ const dist = process.env.TAVRIN_DIST ?? 'dist';
 const port = Number(process.env.E2E_PORT ?? 4300);
 const chromium = findChromium();
 const RENDER_FILES = ['preview_files.e2e.ts', 'render_engine.e2e.ts'];
+// The app's files whose tests take longest (every screen at several sizes, axe on each,
+// long texts on every card): handed out next, so that short tests fill the end of the run.
+const LONG_FILES = [
+  'accessibility.e2e.ts',
+  'layout.e2e.ts',
+  'touch_targets.e2e.ts',
+  'keyboard.e2e.ts',
+  'card_text.e2e.ts',
+  'caption_language.e2e.ts',
+  'offline.e2e.ts',
+  'kept_work.e2e.ts',
+  'profile_grid.e2e.ts',
+];
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/global_setup.ts',
   fullyParallel: true,
   // The files that encode real reels hold the suite's longest tests: they are handed out
   // first, so the rest of the suite fills the workers beside them rather than after them.
   projects: [
     { name: 'render', testMatch: RENDER_FILES },
-    { name: 'app', testIgnore: RENDER_FILES },
+    { name: 'app-long', testMatch: LONG_FILES },
+    { name: 'app', testIgnore: [...RENDER_FILES, ...LONG_FILES] },
   ],
   // The suite is bound by CPU: each worker keeps a little over one core busy (the page,
   // the browser, the test's own process), and a worker that encodes a reel several.
@@ -26,7 +41,11 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // `E2E_JSON=<file>` also writes the JSON report (each test's duration, worker, start).
+  reporter: [
+    ['list'],
+    ...(process.env.E2E_JSON ? [['json', { outputFile: process.env.E2E_JSON }] as const] : []),
+  ],
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

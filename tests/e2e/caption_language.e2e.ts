@@ -8,8 +8,9 @@ import {
   expect,
   expectGone,
   expectShown,
-  keepWorkOn,
   FIXED_NOW,
+  keepScreenshot,
+  keepWorkOn,
   notice,
   openApp,
   openImportSheetFromDashboard,
@@ -195,11 +196,11 @@ test.describe('a reel in the caption language', () => {
     for (const selector of ['.reel-preview-overlay-text', '.reel-preview-scene-voiceover']) {
       await expectDrawnInAppFaces(page, `ion-modal.reel-preview-sheet ${selector}`);
     }
-    await page.screenshot({ path: 'screenshots/preview-hindi.png' });
+    await keepScreenshot(page, 'preview-hindi');
     await preview
       .locator('ion-content')
       .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 420, 0));
-    await page.screenshot({ path: 'screenshots/preview-hindi-script.png' });
+    await keepScreenshot(page, 'preview-hindi-script');
 
     // The catalogue's card shows the hook in the same face, cut on one line.
     await page.keyboard.press('Escape');
@@ -214,7 +215,7 @@ test.describe('a reel in the caption language', () => {
       '.tab-page:not(.ion-page-hidden) .vault-card-hook',
       'DejaVu Sans',
     );
-    await page.screenshot({ path: 'screenshots/products-hindi.png' });
+    await keepScreenshot(page, 'products-hindi');
   });
 
   test('in Hinglish: Latin letters, and no Devanagari face is fetched', async ({ page }) => {
@@ -234,10 +235,10 @@ test.describe('a reel in the caption language', () => {
     await page.evaluate(() => document.fonts.ready);
     expect(await hasDevanagariFace(page)).toBe(false);
     expect(fontFiles).toEqual([]);
-    await page.screenshot({ path: 'screenshots/preview-hinglish.png' });
+    await keepScreenshot(page, 'preview-hinglish');
     await preview
       .locator('ion-content')
       .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 420, 0));
-    await page.screenshot({ path: 'screenshots/preview-hinglish-script.png' });
+    await keepScreenshot(page, 'preview-hinglish-script');
   });
 });

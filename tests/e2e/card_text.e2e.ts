@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectGone,
+  keepScreenshot,
   openApp,
   openImportSheetFromDashboard,
   openTab,
@@ -123,20 +124,20 @@ for (const [words, spacing, emoji] of texts) {
     const entry = visibleTab(page).getByRole('article', { name: text, exact: true });
     await expectTextInside(page, entry, words > 1);
     const suffix = `${words}-${spacing.replace(' ', '-')}${emoji ? '-emoji' : ''}`;
-    await entry.screenshot({ path: `screenshots/card-text-vault-${suffix}.png` });
+    await keepScreenshot(entry, `card-text-vault-${suffix}`);
 
     // The new lead reel is today's, three hours from now.
     await openTab(page, 'Dashboard');
     const queued = visibleTab(page).getByRole('article', { name: `Viral Reel: ${text}` });
     await queued.scrollIntoViewIfNeeded();
     await expectTextInside(page, queued, words > 1);
-    await queued.screenshot({ path: `screenshots/card-text-queue-${suffix}.png` });
+    await keepScreenshot(queued, `card-text-queue-${suffix}`);
 
     await openTab(page, 'Calendar');
     const listed = visibleTab(page).getByRole('article', { name: `Viral Reel: ${text}` });
     await listed.scrollIntoViewIfNeeded();
     await expectTextInside(page, listed, words > 1);
-    await listed.screenshot({ path: `screenshots/card-text-calendar-${suffix}.png` });
+    await keepScreenshot(listed, `card-text-calendar-${suffix}`);
 
     // The studio's strip of entries starts with the newest.
     await openTab(page, 'AI Studio');
@@ -144,6 +145,6 @@ for (const [words, spacing, emoji] of texts) {
     await expect(picked).toContainText(text.slice(0, 12));
     await picked.scrollIntoViewIfNeeded();
     await expectTextInside(page, picked, words > 1, picked.locator('.studio-product-title'));
-    await picked.screenshot({ path: `screenshots/card-text-studio-${suffix}.png` });
+    await keepScreenshot(picked, `card-text-studio-${suffix}`);
   });
 }

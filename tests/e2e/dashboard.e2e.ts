@@ -3,11 +3,12 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   expectShown,
-  untilPasses,
+  keepScreenshot,
   notice,
   openApp,
   openTab,
   test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
 
@@ -171,7 +172,7 @@ test.describe('dashboard', () => {
     expect(await background()).toContain('rgb(241, 245, 249)');
     await expectBorder('rgb(226, 232, 240)');
     expect(await flatText(hero)).toContain(badges);
-    await hero.screenshot({ path: 'screenshots/dashboard-autopilot-off.png' });
+    await keepScreenshot(hero, 'dashboard-autopilot-off');
 
     await toggle.click();
     await settle(page);
@@ -297,7 +298,7 @@ test.describe('dashboard', () => {
     await screen
       .getByRole('button', { name: 'Generate Today Extra Reel' })
       .scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/dashboard-empty.png' });
+    await keepScreenshot(page, 'dashboard-empty');
 
     const generate = screen.getByRole('button', { name: 'Generate Today Extra Reel' });
     await generate.click();
@@ -404,7 +405,7 @@ test.describe('dashboard', () => {
     // A look at the card without the sheet's notice over it.
     await page.addStyleTag({ content: 'ion-toast { display: none; }' });
     await card.getByRole('button', { name: 'Post Now' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/dashboard-long-title.png' });
+    await keepScreenshot(page, 'dashboard-long-title');
   });
 
   test('nothing overflows the screen sideways and axe finds no serious problems', async ({
@@ -430,10 +431,10 @@ test.describe('dashboard', () => {
     for (const region of [AUTOPILOT, 'Instagram account']) {
       await expect(screen.getByRole('region', { name: region })).toBeInViewport({ ratio: 1 });
     }
-    await page.screenshot({ path: 'screenshots/dashboard-top.png' });
+    await keepScreenshot(page, 'dashboard-top');
     const lastRow = screen.getByText('High Retention Voiceover: Priya (Energetic)');
     await lastRow.scrollIntoViewIfNeeded();
     await expect(lastRow).toBeInViewport();
-    await page.screenshot({ path: 'screenshots/dashboard-bottom.png' });
+    await keepScreenshot(page, 'dashboard-bottom');
   });
 });

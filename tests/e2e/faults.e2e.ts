@@ -6,6 +6,7 @@ import {
   expect,
   expectGone,
   expectShown,
+  keepScreenshot,
   notice,
   openApp,
   openImportSheetFromDashboard,
@@ -91,7 +92,7 @@ test.describe('a screen whose code cannot be had', () => {
     await page.getByRole('tab', { name: 'Calendar' }).click();
     const calendar = page.getByRole('tabpanel', { name: 'Calendar' });
     const fault = await expectFault(page, calendar, LOAD_FAILED);
-    await page.screenshot({ path: 'screenshots/faults/calendar-could-not-load.png' });
+    await keepScreenshot(page, 'faults/calendar-could-not-load');
     // Tried once more after a short wait, then it gave up until asked.
     expect(offline.dropped() - droppedBefore).toBe(2);
 
@@ -165,9 +166,7 @@ test.describe('a screen whose code cannot be had', () => {
       const fault = await expectFault(page, panel, LOAD_FAILED);
       await expect(fault.getByRole('button', { name: 'Retry' })).toBeFocused();
       await expect(page.getByRole('tablist', { name: 'Main sections' })).toBeVisible();
-      await page.screenshot({
-        path: `screenshots/faults/${sheet.label.replaceAll(' ', '-')}-could-not-load.png`,
-      });
+      await keepScreenshot(page, `faults/${sheet.label.replaceAll(' ', '-')}-could-not-load`);
 
       // Closed, it leaves the screens as they were; opened again with the network back,
       // Retry brings the sheet.
@@ -249,7 +248,7 @@ test.describe('a screen that fails while drawing', () => {
     await page.getByRole('tab', { name: 'Instagram' }).click();
     const settings = page.getByRole('tabpanel', { name: 'Instagram' });
     const fault = await expectFault(page, settings, RENDER_FAILED);
-    await page.screenshot({ path: 'screenshots/faults/instagram-went-wrong.png' });
+    await keepScreenshot(page, 'faults/instagram-went-wrong');
     await openTab(page, 'Dashboard');
     await expect(visibleTab(page).getByRole('button', { name: /Import Product/ })).toBeVisible();
 
@@ -272,7 +271,7 @@ test.describe('a screen that fails while drawing', () => {
     await visibleTab(page).getByRole('button', { name: 'Preview Reel' }).first().click();
     const panel = page.getByRole('dialog', { name: 'Reel preview' });
     await expectFault(page, panel, RENDER_FAILED);
-    await page.screenshot({ path: 'screenshots/faults/preview-went-wrong.png' });
+    await keepScreenshot(page, 'faults/preview-went-wrong');
     await panel.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(panel).toHaveCount(0);
     await expect(

@@ -102,6 +102,20 @@ export const test = base.extend<SuiteFixtures>({
 });
 
 /**
+ * Whether the run keeps screenshots for people to look at (`SCREENSHOTS=1 npm run
+ * test:e2e`). No check reads them and each one costs time, so a plain run takes none.
+ */
+export const KEEP_SCREENSHOTS = process.env.SCREENSHOTS === '1';
+
+/**
+ * Leaves a screenshot of `target` (the page, or one element of it) at
+ * `screenshots/<name>.png` when the run keeps them; otherwise does nothing at all.
+ */
+export async function keepScreenshot(target: Page | Locator, name: string): Promise<void> {
+  if (KEEP_SCREENSHOTS) await target.screenshot({ path: `screenshots/${name}.png` });
+}
+
+/**
  * Moves the test clock on by `ms` (a no-op where the test keeps the real clock, which
  * moves by itself).
  */

@@ -4,6 +4,7 @@ import {
   expectGone,
   expectNoSeriousA11yViolations,
   expectShown,
+  keepScreenshot,
   notice,
   openApp,
   openTab,
@@ -510,7 +511,7 @@ test.describe('import sheet: photo manager', () => {
       thumbs(sheet).nth(2).getByRole('img', { name: 'Photo 3 could not be read' }),
     ).toBeVisible();
     await thumbs(sheet).nth(2).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/import_sheet_thumbs.png' });
+    await keepScreenshot(page, 'import_sheet_thumbs');
   });
 
   test('the add-link dialog stays open on a blank text and adds a bare file name shown through the fallback photo', async ({
@@ -683,17 +684,17 @@ test.describe('import sheet: accessibility and looks', () => {
     await sheet.getByRole('button', { name: 'Amazon Watch' }).click();
     await sheet.getByRole('button', { name: IMPORT_BUTTON }).click();
     await expect(sheet.getByRole('button', { name: BUSY_BUTTON })).toBeDisabled();
-    await page.screenshot({ path: 'screenshots/import_sheet_link_busy.png' });
+    await keepScreenshot(page, 'import_sheet_link_busy');
     await runImport(page);
     await expect(sheet.getByRole('heading', { name: '✅ AI Extraction Preview:' })).toBeVisible();
     await waitOutNotices(page);
     await scanSheet(page);
-    await page.screenshot({ path: 'screenshots/import_sheet_link.png' });
+    await keepScreenshot(page, 'import_sheet_link');
 
     await tab(sheet, '💼 Service').click();
     await sheet.getByLabel('Service Title / Name:').fill('Meta & Google Ads Funnel');
     await scanSheet(page);
-    await page.screenshot({ path: 'screenshots/import_sheet_service.png' });
+    await keepScreenshot(page, 'import_sheet_service');
     // The drop-down opens the platform's own list, which a page screenshot does not show.
     await sheet
       .getByRole('combobox', { name: 'Business Niche / Industry:' })
@@ -702,7 +703,7 @@ test.describe('import sheet: accessibility and looks', () => {
     await tab(sheet, '📦 Product').click();
     await sheet.getByRole('button', { name: 'Remove photo 1' }).click();
     await scanSheet(page);
-    await page.screenshot({ path: 'screenshots/import_sheet_product_empty.png' });
+    await keepScreenshot(page, 'import_sheet_product_empty');
     await sheet.getByRole('button', { name: 'Face Serum' }).click();
     await sheet.getByRole('button', { name: 'Gold Jewelry' }).click();
     await sheet
@@ -711,10 +712,10 @@ test.describe('import sheet: accessibility and looks', () => {
         await content.scrollToBottom(0);
       });
     await scanSheet(page);
-    await page.screenshot({ path: 'screenshots/import_sheet_product.png' });
+    await keepScreenshot(page, 'import_sheet_product');
     const dialog = await openLinkDialog(page, sheet);
     await page.clock.runFor(500);
-    await page.screenshot({ path: 'screenshots/import_sheet_link_dialog.png' });
+    await keepScreenshot(page, 'import_sheet_link_dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
   });
 });

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectGone,
+  keepScreenshot,
   openAppOffline,
   openFirstPreview,
   openImportSheetFromDashboard,
@@ -110,7 +111,7 @@ async function expectCentredColumn(page: Page, column: Locator) {
 
 async function shoot(page: Page, name: string) {
   const { width, height } = page.viewportSize()!;
-  await page.screenshot({ path: `screenshots/layout/${width}x${height}-${name}.png` });
+  await keepScreenshot(page, `layout/${width}x${height}-${name}`);
 }
 
 async function checkTab(page: Page, label: TabLabel) {

@@ -5,7 +5,17 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, expectShown, notice, openApp, openTab, POLL, test, visibleTab } from './fixtures';
+import {
+  expect,
+  expectShown,
+  keepScreenshot,
+  notice,
+  openApp,
+  openTab,
+  POLL,
+  test,
+  visibleTab,
+} from './fixtures';
 
 const DIST = process.env.TAVRIN_DIST ?? 'dist';
 const TYPES: Record<string, string> = {
@@ -80,7 +90,7 @@ test.describe('a new version of the app', () => {
     // Unlike a plain notice it stays until the user acts on it.
     await page.clock.runFor(10_000);
     await expect(ready).toBeVisible();
-    await page.screenshot({ path: 'screenshots/notices/new-version.png' });
+    await keepScreenshot(page, 'notices/new-version');
 
     await page.evaluate(() => Object.assign(window, { beforeReload: true }));
     const reloaded = page.waitForEvent('load');
@@ -187,7 +197,7 @@ test.describe("when the notices' code cannot be had", () => {
     const plain = page.getByRole('status').filter({ hasText: SAVED });
     await expectShown(page, plain);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.screenshot({ path: 'screenshots/notices/plain-notice.png' });
+    await keepScreenshot(page, 'notices/plain-notice');
     // Gone at its 4 seconds (the wait above stepped up to 50 ms past its start), leaving
     // nothing but the empty region behind.
     await page.clock.runFor(4000 - 100);

@@ -42,7 +42,10 @@ async function activate(page: Page, target: Locator, method: Method, times: numb
     // A later activation may find the control gone with its sheet: it then takes nothing.
     // The time allowed for a press is generous, as a loaded machine can be slow to make one.
     if (time > 0 && (await target.count()) === 0) continue;
-    const options = time === 0 ? { force: true } : { force: true, timeout: 2000 };
+    // The first press waits for the control to stand still and take it (on a loaded
+    // machine the screen can still be settling, and a forced press then lands beside
+    // it); the later ones go to it as it is, busy or not.
+    const options = time === 0 ? {} : { force: true, timeout: 2000 };
     const act = method === 'mouse' ? target.click(options) : target.tap(options);
     if (time === 0) await act;
     else await act.catch(() => undefined);

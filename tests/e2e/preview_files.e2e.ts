@@ -32,6 +32,8 @@ import {
   expectGone,
   expectShown,
   FIXED_NOW,
+  KEEP_SCREENSHOTS,
+  keepScreenshot,
   keepWorkOn,
   notice,
   openApp,
@@ -338,7 +340,7 @@ test.describe('reel videos, read back', () => {
         expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(10);
       }).toPass({ ...POLL, timeout: 60_000 });
       await card.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: 'screenshots/preview-files/reel-rendering-360x800.png' });
+      await keepScreenshot(page, 'preview-files/reel-rendering-360x800');
       // The preview keeps working meanwhile.
       await sheet.getByRole('button', { name: 'Pause reel' }).click();
       await expireTap(page);
@@ -376,7 +378,7 @@ test.describe('reel videos, read back', () => {
       await expect(save).toBeVisible();
       await expect(card.getByText(fileName)).toBeVisible();
       await card.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: 'screenshots/preview-files/reel-saved-360x800.png' });
+      await keepScreenshot(page, 'preview-files/reel-saved-360x800');
     });
 
     await test.step('the file read back matches the drawing, scene by scene', async () => {
@@ -747,8 +749,12 @@ async function decodedSizes(page: Page, files: readonly Uint8Array[]): Promise<n
   }, base64);
 }
 
-/** Shows each slide as a phone would, one at a time, and leaves a screenshot of each. */
+/**
+ * Shows each slide as a phone would, one at a time, and leaves a screenshot of each (when
+ * the run keeps screenshots).
+ */
 async function shootSlides(browser: Browser, name: string, files: readonly Uint8Array[]) {
+  if (!KEEP_SCREENSHOTS) return;
   const viewer = await browser.newPage({ viewport: { width: 360, height: 800 } });
   for (const [i, bytes] of files.entries()) {
     const src = `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
@@ -757,7 +763,7 @@ async function shootSlides(browser: Browser, name: string, files: readonly Uint8
         `<img alt="" src="${src}" style="width:100%;display:block"></body>`,
     );
     await viewer.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    await viewer.screenshot({ path: `screenshots/preview-files/${name}-slide-${i + 1}.png` });
+    await keepScreenshot(viewer, `preview-files/${name}-slide-${i + 1}`);
   }
   await viewer.close();
 }
@@ -807,6 +813,7 @@ test.describe('image posts', () => {
 
     await card.getByRole('button', { name: 'Save Images' }).click();
     await expectShown(page, notice(page, `${count} images saved! 🖼️`));
+    const firstBatchAt = Date.now();
     expect(downloads.map((download) => download.suggestedFilename())).toEqual(
       Array.from(
         { length: count },
@@ -818,11 +825,15 @@ test.describe('image posts', () => {
     );
     expect(await decodedSizes(page, files)).toEqual(files.map(() => [1080, 1350]));
     await card.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/preview-files/carousel-saved-360x800.png' });
+    await keepScreenshot(page, 'preview-files/carousel-saved-360x800');
     await shootSlides(browser, 'carousel', files);
 
     // The slides are kept: saving again hands the same files over at once.
+    // Chromium drops some of a page's downloads asked for within about half a second (real
+    // time) of its last batch: the second tap comes a second after the first batch, as a
+    // person's would.
     await page.clock.runFor(4500);
+    await new Promise((done) => setTimeout(done, Math.max(0, firstBatchAt + 1000 - Date.now())));
     await card.getByRole('button', { name: 'Save Images' }).click();
     await expect(async () => expect(downloads).toHaveLength(count * 2)).toPass(POLL);
   });
@@ -933,7 +944,7 @@ test.describe('copying the caption', () => {
     ]);
     expect(selection).toEqual([0, shownCaption.length, shownCaption.length]);
     await field.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/preview-files/caption-refused-360x800.png' });
+    await keepScreenshot(page, 'preview-files/caption-refused-360x800');
   });
 });
 
@@ -1038,7 +1049,7 @@ test.describe('the file cards fit every screen', () => {
       expect(bar.x + bar.width).toBeLessThanOrEqual(box.x + box.width);
       await expectNoSidewaysScroll(sheet);
       if (sideways) await expect(frame).toBeInViewport({ ratio: 0.9 });
-      await page.screenshot({ path: `screenshots/preview-files/rendering-${name}.png` });
+      await keepScreenshot(page, `preview-files/rendering-${name}`);
       await card.getByRole('button', { name: 'Cancel' }).click();
       await expect(progress).toHaveCount(0);
 
@@ -1049,7 +1060,7 @@ test.describe('the file cards fit every screen', () => {
       await images.scrollIntoViewIfNeeded();
       await expectControlsFit(page, images.getByRole('button'), 2);
       await expectNoSidewaysScroll(carousel);
-      await page.screenshot({ path: `screenshots/preview-files/carousel-card-${name}.png` });
+      await keepScreenshot(page, `preview-files/carousel-card-${name}`);
     });
   }
 });

@@ -9,8 +9,9 @@ import {
   expectGone,
   expectNoSeriousA11yViolations,
   expectShown,
-  keepWorkOn,
   FIXED_NOW,
+  keepScreenshot,
+  keepWorkOn,
   notice,
   openApp,
   openTab,
@@ -209,11 +210,11 @@ test.describe('profile grid look', () => {
           .map((el) => el.className);
       });
       expect(overflow).toEqual([]);
-      await page.screenshot({ path: `screenshots/profile-grid-${width}.png` });
+      await keepScreenshot(page, `profile-grid-${width}`);
       await sheet
         .locator('ion-content')
         .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-      await page.screenshot({ path: `screenshots/profile-grid-${width}-end.png` });
+      await keepScreenshot(page, `profile-grid-${width}-end`);
     });
   }
 });

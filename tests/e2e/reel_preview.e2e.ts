@@ -6,9 +6,11 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   expect,
   expectNoSeriousA11yViolations,
   expectShown,
+  keepScreenshot,
   notice,
   openApp,
   openTab,
@@ -342,7 +344,7 @@ test.describe('posting now', () => {
     await expect(likeButton(sheet)).toHaveAccessibleName('Like, 28 likes');
     await expect(sheet.getByText('4 comments')).toBeAttached();
     await sheet.getByRole('button', { name: 'Already Published' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'screenshots/reel-preview-published.png' });
+    await keepScreenshot(page, 'reel-preview-published');
   });
 
   test('a reel already being posted from the dashboard is posted once; the preview closes without a notice of its own', async ({
@@ -554,7 +556,7 @@ test.describe('layout', () => {
       'rgb(30, 41, 59)',
     );
 
-    await page.screenshot({ path: 'screenshots/reel-preview-reel.png' });
+    await keepScreenshot(page, 'reel-preview-reel');
     await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
   });
 
@@ -578,7 +580,7 @@ test.describe('layout', () => {
     await expect(sheet.getByRole('button', { name: 'Play reel' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Play reel' }).click();
 
-    await page.screenshot({ path: 'screenshots/reel-preview-carousel.png' });
+    await keepScreenshot(page, 'reel-preview-carousel');
     await expectNoSeriousA11yViolations(page, 'ion-modal.reel-preview-sheet');
   });
 
@@ -591,7 +593,7 @@ test.describe('layout', () => {
     expect(box.height / box.width).toBeCloseTo(520 / 320, 1);
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(overflow).toBeLessThanOrEqual(320);
-    await page.screenshot({ path: 'screenshots/reel-preview-narrow.png' });
+    await keepScreenshot(page, 'reel-preview-narrow');
   });
 
   test('the watermark follows the saved account setting', async ({ page }) => {
@@ -742,45 +744,54 @@ test.describe('the on-screen text box', () => {
   async function measure(page: Page, sheet: Locator) {
     const box = sheet.locator('.reel-preview-overlay-text');
     const lines = box.locator('.reel-preview-overlay-lines');
-    const geometry = await lines.evaluate((element) => {
-      const outer = element.parentElement!;
-      const style = getComputedStyle(outer);
-      const rect = outer.getBoundingClientRect();
-      const inner = element.getBoundingClientRect();
-      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-      return {
-        // The room inside the border and padding.
-        room: {
-          left: rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
-          right: rect.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
-          top: rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop),
-          bottom:
-            rect.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom),
-        },
-        lines: { left: inner.left, right: inner.right, top: inner.top, bottom: inner.bottom },
-        shownLines: Math.round(element.clientHeight / lineHeight),
-        cut: element.scrollHeight > element.clientHeight + 1,
-        clamp: getComputedStyle(element).webkitLineClamp,
-      };
-    });
-    // The pixels the text paints: the box with its text, less the box without it. None
-    // may lie outside the lines (in the padding, on the border or past it).
-    const outer = (await box.boundingBox())!;
-    const clip = {
-      x: outer.x - 16,
-      y: outer.y - 16,
-      width: outer.width + 32,
-      height: outer.height + 32,
-    };
-    // The sheet must have come to rest: the same picture twice around the one without text.
+    // The sheet must have come to rest (its slide and the frame's settling run in real
+    // time, whatever the test clock does): the box where it was and the same picture
+    // twice around the one without text, with the lines measured in between.
+    const readGeometry = () =>
+      lines.evaluate((element) => {
+        const outer = element.parentElement!;
+        const style = getComputedStyle(outer);
+        const rect = outer.getBoundingClientRect();
+        const inner = element.getBoundingClientRect();
+        const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+        return {
+          // The room inside the border and padding.
+          room: {
+            left: rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+            right: rect.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+            top: rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop),
+            bottom:
+              rect.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom),
+          },
+          lines: { left: inner.left, right: inner.right, top: inner.top, bottom: inner.bottom },
+          shownLines: Math.round(element.clientHeight / lineHeight),
+          cut: element.scrollHeight > element.clientHeight + 1,
+          clamp: getComputedStyle(element).webkitLineClamp,
+        };
+      });
+    let geometry = await readGeometry();
+    let clip = { x: 0, y: 0, width: 0, height: 0 };
     let withText = '';
     let without = '';
     for (let attempt = 0; attempt < 20; attempt++) {
+      await animationsDone(page);
+      // The pixels the text paints: the box with its text, less the box without it. None
+      // may lie outside the lines (in the padding, on the border or past it).
+      const outer = (await box.boundingBox())!;
+      clip = {
+        x: outer.x - 16,
+        y: outer.y - 16,
+        width: outer.width + 32,
+        height: outer.height + 32,
+      };
       withText = (await page.screenshot({ clip })).toString('base64');
       await lines.evaluate((element) => (element.style.visibility = 'hidden'));
       without = (await page.screenshot({ clip })).toString('base64');
       await lines.evaluate((element) => (element.style.visibility = ''));
-      if ((await page.screenshot({ clip })).toString('base64') === withText) break;
+      geometry = await readGeometry();
+      const after = (await box.boundingBox())!;
+      const still = after.x === outer.x && after.y === outer.y && after.height === outer.height;
+      if (still && (await page.screenshot({ clip })).toString('base64') === withText) break;
       await advance(page, 100);
     }
     const outside = await page.evaluate(
@@ -857,7 +868,7 @@ test.describe('the on-screen text box', () => {
       expect(result.clamp).toBe('6');
       expect(result.outside).toBe(0);
       if (count === 60 && kind === 'spaced') {
-        await page.screenshot({ path: 'screenshots/reel-preview-long-hook.png' });
+        await keepScreenshot(page, 'reel-preview-long-hook');
       }
     });
   }

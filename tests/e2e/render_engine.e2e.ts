@@ -5,7 +5,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
 import type { HarnessServer } from '../../bench/render/harness_server.mjs';
-import { expect } from './fixtures';
+import { expect, KEEP_SCREENSHOTS } from './fixtures';
 import { expectReelFile, test } from './render_harness';
 
 /** The rows of the subtitles, where the styles differ. */
@@ -23,7 +23,7 @@ test.describe.configure({ timeout: 180_000 });
 test.use({ realClock: true });
 
 test.beforeAll(async () => {
-  await mkdir('screenshots', { recursive: true });
+  if (KEEP_SCREENSHOTS) await mkdir('screenshots', { recursive: true });
 });
 
 test.beforeEach(async ({ renderHarness }) => {
@@ -85,7 +85,8 @@ test.describe('reels in the caption languages', () => {
       const { run, result } = await renderAndCheck(recipe);
       for (const value of result.textPsnr) expect(value).toBeGreaterThanOrEqual(30);
       // A frame of the saved file five seconds in (the second scene), to look at (the
-      // shaping of conjuncts, no missing-glyph boxes).
+      // shaping of conjuncts, no missing-glyph boxes), when the run keeps screenshots.
+      if (!KEEP_SCREENSHOTS) return;
       const id = run.id!;
       const png = await page.evaluate((video) => window.harness.videoFramePng(video, 150), id);
       await writeFile(

@@ -1,8 +1,8 @@
 // The render harness page (the app's renderers and the read-back tools, served beside the
-// app) as a fixture of each test worker: built, served and opened once per worker, so the
-// tests that render or read videos back run side by side in any worker instead of one
-// after another in a single one.
-import { rm } from 'node:fs/promises';
+// app) as a fixture of each test worker: built once per run, served and opened once per
+// worker, so the tests that render or read videos back run side by side in any worker
+// instead of one after another in a single one.
+import { access, mkdir, rm, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Harness } from '../../bench/render/harness';
@@ -30,14 +30,51 @@ export interface RenderHarness {
   open(): Promise<Page>;
 }
 
+/** Marks a finished build in its folder (the build empties the folder first). */
+const BUILT = '.built';
+
+/**
+ * The folder of this run's harness build, built by the first worker that asks; the others
+ * wait for it. A build that fails leaves the next worker to try again. Outside a whole
+ * run (no folder named by the global setup) each worker builds its own.
+ */
+async function harnessBuild(workerIndex: number): Promise<{ dist: string; own: boolean }> {
+  const shared = process.env.TAVRIN_HARNESS_DIST;
+  if (!shared) {
+    const dist = resolve(`dist-render-harness-e2e-${process.pid}-${workerIndex}`);
+    return { dist: await buildHarness(dist), own: true };
+  }
+  const built = resolve(shared, BUILT);
+  for (;;) {
+    if (await exists(built)) return { dist: shared, own: false };
+    try {
+      await mkdir(`${shared}.lock`);
+    } catch {
+      // Another worker builds it.
+      await new Promise((done) => setTimeout(done, 100));
+      continue;
+    }
+    try {
+      await buildHarness(shared);
+      await writeFile(built, '');
+      return { dist: shared, own: false };
+    } finally {
+      await rm(`${shared}.lock`, { recursive: true, force: true });
+    }
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  return access(path).then(
+    () => true,
+    () => false,
+  );
+}
+
 export const test = base.extend<object, { renderHarness: RenderHarness }>({
   renderHarness: [
     async ({ browser }, provide, workerInfo) => {
-      // A folder of this worker's own: other workers, the bench or another checkout's
-      // run may build or serve the harness meanwhile.
-      const dist = await buildHarness(
-        resolve(`dist-render-harness-e2e-${process.pid}-${workerInfo.workerIndex}`),
-      );
+      const { dist, own } = await harnessBuild(workerInfo.workerIndex);
       const server = await startHarnessServer(0, dist);
       const open = async () => {
         const opened = await browser.newPage();
@@ -51,7 +88,7 @@ export const test = base.extend<object, { renderHarness: RenderHarness }>({
       await provide({ server, page, pictures, open });
       await page.close();
       await server.close();
-      await rm(dist, { recursive: true, force: true });
+      if (own) await rm(dist, { recursive: true, force: true });
     },
     { scope: 'worker', timeout: 60_000 },
   ],

@@ -3,6 +3,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   expectShown,
+  keepScreenshot,
   keepWorkOn,
   notice,
   openApp,
@@ -161,7 +162,7 @@ test.describe('Instagram & Autopilot Settings', () => {
       await expect(settings.getByText(value, { exact: true })).toBeVisible();
     }
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.screenshot({ path: 'screenshots/settings-disconnected.png' });
+    await keepScreenshot(page, 'settings-disconnected');
 
     await settings.getByRole('button', { name: 'Connect Instagram Professional Account' }).click();
     await expect(settings.getByText('CONNECTED TO META GRAPH API')).toBeVisible();
@@ -301,13 +302,13 @@ test.describe('Instagram & Autopilot Settings', () => {
   test('has no serious accessibility violations in either account state', async ({ page }) => {
     const settings = await openSettings(page);
     await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
-    await page.screenshot({ path: 'screenshots/settings.png' });
+    await keepScreenshot(page, 'settings');
     await settings
       .locator('ion-content')
       .evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) =>
         el.scrollToBottom?.(0),
       );
-    await page.screenshot({ path: 'screenshots/settings-bottom.png' });
+    await keepScreenshot(page, 'settings-bottom');
     await settings.getByRole('button', { name: 'Disconnect Instagram Account' }).click();
     await expect(settings.getByText('DISCONNECTED', { exact: true })).toBeVisible();
     await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');

@@ -5,6 +5,7 @@ import {
   expectNoSeriousA11yViolations,
   expectShown,
   FIXED_NOW,
+  keepScreenshot,
   notice,
   openApp,
   openTab,
@@ -458,7 +459,7 @@ test.describe('studio: generation', () => {
       hook: customHook,
       schedule: FIRST_SCHEDULE,
     });
-    await page.screenshot({ path: 'screenshots/studio-reel-preview.png' });
+    await keepScreenshot(page, 'studio-reel-preview');
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
     await expect(mainButton(studio)).toBeEnabled();
     await expect(notice(page, IMAGE_NOTICE)).toHaveCount(0);
@@ -549,18 +550,18 @@ test.describe('studio: look and accessibility', () => {
       return scroller.scrollWidth - scroller.clientWidth;
     });
     expect(overflow).toBeLessThanOrEqual(0);
-    await page.screenshot({ path: 'screenshots/studio-top.png' });
+    await keepScreenshot(page, 'studio-top');
     await studio
       .locator('ion-content')
       .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await page.screenshot({ path: 'screenshots/studio-scrolled.png' });
+    await keepScreenshot(page, 'studio-scrolled');
     await formatCard(studio, 'Carousel').click();
-    await page.screenshot({ path: 'screenshots/studio-carousel.png' });
+    await keepScreenshot(page, 'studio-carousel');
     await mainButton(studio).click();
     await expect(mainButton(studio)).toHaveText(BUSY_TEXT);
-    await page.screenshot({ path: 'screenshots/studio-busy.png' });
+    await keepScreenshot(page, 'studio-busy');
     await page.clock.runFor(1000);
     await expectShown(page, notice(page, IMAGE_NOTICE));
-    await page.screenshot({ path: 'screenshots/studio-notice.png' });
+    await keepScreenshot(page, 'studio-notice');
   });
 });

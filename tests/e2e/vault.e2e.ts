@@ -3,10 +3,11 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   expectShown,
+  keepScreenshot,
   notice,
   openApp,
-  POLL,
   openTab,
+  POLL,
   test,
   visibleTab,
 } from './fixtures';
@@ -309,13 +310,13 @@ test.describe('Catalog Vault', () => {
   test('has no serious accessibility violations, also with an empty list', async ({ page }) => {
     await openVault(page);
     await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
-    await page.screenshot({ path: 'screenshots/vault.png' });
+    await keepScreenshot(page, 'vault');
     await search(page, 'nothing matches this');
     await expect(visibleTab(page).getByText('No products found')).toBeVisible();
     await expectNoSeriousA11yViolations(page, '.tab-page:not(.tab-page-hidden)');
-    await page.screenshot({ path: 'screenshots/vault-empty.png' });
+    await keepScreenshot(page, 'vault-empty');
     await search(page, '');
     await visibleTab(page).getByRole('button', { name: '💼 Services (4)' }).click();
-    await page.screenshot({ path: 'screenshots/vault-services.png' });
+    await keepScreenshot(page, 'vault-services');
   });
 });
