@@ -3,7 +3,9 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   expectShown,
+  FIXED_NOW,
   keepScreenshot,
+  keepWorkOn,
   notice,
   openApp,
   openTab,
@@ -11,6 +13,7 @@ import {
   untilPasses,
   visibleTab,
 } from './fixtures';
+import { expectSaved, savedCopyWithPosts, writeSavedCopy } from './kept_copies';
 
 // At FIXED_NOW (Saturday 19 Dec 2026, 10:00) the start-up plan is on its day 11:
 // a reel at 19:30 and a carousel at 11:30, both still scheduled, in that order.
@@ -436,5 +439,47 @@ test.describe('dashboard', () => {
     await lastRow.scrollIntoViewIfNeeded();
     await expect(lastRow).toBeInViewport();
     await keepScreenshot(page, 'dashboard-bottom');
+  });
+
+  test.describe('a day with many posts', () => {
+    const COUNT = 60;
+    const lastTitle = /^Post 60: /;
+
+    /** Keeps a copy whose plan puts COUNT posts on today, then starts the app from it. */
+    async function openBusyDay(page: Page): Promise<void> {
+      await page.route(STOCK_PHOTOS, (route) => route.abort());
+      await keepWorkOn(page);
+      await openApp(page);
+      await expectSaved(page, '"schema":1');
+      const midnight = new Date('2026-12-19T00:00:00+05:30');
+      await writeSavedCopy(
+        page,
+        savedCopyWithPosts({ count: COUNT, perDay: COUNT, firstDay: midnight, now: FIXED_NOW }),
+      );
+      await page.reload();
+      await expect(dashboard(page).getByText(`${COUNT} POSTS`, { exact: true })).toBeVisible();
+    }
+
+    test('scrolling down the queue reaches its last post', async ({ page }) => {
+      await openBusyDay(page);
+      const last = dashboard(page).getByRole('article', { name: lastTitle });
+      await untilPasses(page, async () => {
+        await dashboard(page).getByRole('article').last().scrollIntoViewIfNeeded();
+        expect(await last.count()).toBe(1);
+      });
+      await last.scrollIntoViewIfNeeded();
+      await expect(last.getByRole('button', { name: 'Preview Reel' })).toBeInViewport();
+      await expect(dashboard(page).getByRole('article')).toHaveCount(COUNT);
+    });
+
+    test('keys reach every post in the queue, in order', async ({ page }) => {
+      await openBusyDay(page);
+      const titles = dashboard(page).getByRole('article');
+      await titles.first().getByRole('button').first().focus();
+      await page.keyboard.press('Tab');
+      await expect(titles).toHaveCount(COUNT);
+      await expect(titles.last()).toHaveAccessibleName(lastTitle);
+      await expect(titles.nth(COUNT / 2)).toHaveAccessibleName(/^Post 31: /);
+    });
   });
 });
