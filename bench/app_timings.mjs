@@ -11,7 +11,9 @@
 //
 //   node bench/app_timings.mjs            TAVRIN_DIST=dist-x BENCH_PORT=4491 BENCH_RUNS=5
 //                                         BENCH_FIRST_TAB='AI Studio' (Calendar by default)
-import { readFileSync } from 'node:fs';
+//                                         BENCH_TRACE=trace.json: the first start's
+//                                         performance trace, for DevTools' Performance panel
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -31,6 +33,7 @@ const FIRST_TAB_HEADINGS = {
   'AI Studio': 'Tavrin AI Studio',
 };
 const firstTab = process.env.BENCH_FIRST_TAB ?? 'Calendar';
+const tracePath = process.env.BENCH_TRACE;
 if (!(firstTab in FIRST_TAB_HEADINGS)) {
   throw new Error(`BENCH_FIRST_TAB is one of: ${Object.keys(FIRST_TAB_HEADINGS).join(', ')}`);
 }
@@ -59,7 +62,7 @@ async function tapAndWait(page, locator, text) {
 
 const idle = (ms) => new Promise((done) => setTimeout(done, ms));
 
-async function oneStart(browser) {
+async function oneStart(browser, traced) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -71,6 +74,17 @@ async function oneStart(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(PAGE_HELPERS);
+  if (traced) {
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
+    });
+  }
   await page.goto(url);
   const figures = { dashboard: await page.evaluate(() => window.__dashboard) };
   await idle(2500);
@@ -98,6 +112,7 @@ async function oneStart(browser) {
   const generate = page.getByRole('button', { name: /Render 9:16 Reel & Preview/ });
   figures.reelLate =
     (await tapAndWait(page, generate, 'AI REEL ENGINE 9:16').catch(() => NaN)) - REEL_WAIT_MS;
+  if (traced) writeFileSync(tracePath, await browser.stopTracing());
   await context.close();
   return figures;
 }
@@ -117,7 +132,9 @@ const browser = await chromium.launch({
 });
 const all = [];
 try {
-  for (let run = 0; run < runs; run++) all.push(await oneStart(browser));
+  for (let run = 0; run < runs; run++) {
+    all.push(await oneStart(browser, run === 0 && tracePath !== undefined));
+  }
 } finally {
   await browser.close();
   server.kill();
@@ -138,3 +155,4 @@ row("a tab's later tap", 'laterTap');
 row('import sheet, first open', 'importFirstOpen');
 row('reel preview, first open', 'previewFirstOpen');
 row('first reel preview, late after the 1400 ms wait', 'reelLate');
+if (tracePath) console.log(`Trace of the first start: ${tracePath}`);

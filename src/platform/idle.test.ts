@@ -56,4 +56,26 @@ describe('runAhead', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(ran).toEqual([1]);
   });
+
+  it('holds the next step back after a touch or a key, until the input has been quiet a while', async () => {
+    const ran: number[] = [];
+    let finish!: () => void;
+    const first = () =>
+      new Promise<void>((done) => {
+        ran.push(1);
+        finish = done;
+      });
+    const stop = runAhead([first, () => ran.push(2)], { quietAfterInputMs: 400 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([1]);
+    window.dispatchEvent(new Event('pointerdown'));
+    finish();
+    await vi.advanceTimersByTimeAsync(300);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([1, 2]);
+    stop();
+  });
 });

@@ -45,16 +45,35 @@ export type AheadStep = () => unknown;
  * and `afterMs` have passed. After a step (and the promise it returns) the next one waits
  * for a frame to be drawn, so that the style and layout a step causes land in that frame
  * on their own rather than in one long task with the next steps'. Each step is thus a
- * short task, and a touch that comes meanwhile waits for one step at most. A step that
- * fails is skipped. Returns a function that stops the queue.
+ * short task, and a touch that comes meanwhile waits for one step at most. A touch or key
+ * also holds the next step back for `quietAfterInputMs`: what it starts (a screen drawn in
+ * a transition, a sheet sliding up) comes before more work ahead, not between its task and
+ * its frame. A step that fails is skipped. Returns a function that stops the queue.
  */
 export function runAhead(
   steps: readonly AheadStep[],
-  { afterMs = 0, timeoutMs = 2000 }: { afterMs?: number; timeoutMs?: number } = {},
+  {
+    afterMs = 0,
+    timeoutMs = 2000,
+    quietAfterInputMs = 0,
+  }: { afterMs?: number; timeoutMs?: number; quietAfterInputMs?: number } = {},
 ): () => void {
   let stopped = false;
   let cancelWait: (() => void) | undefined;
   const queue = [...steps];
+  let lastInput = Number.NEGATIVE_INFINITY;
+  const onInput = () => {
+    lastInput = performance.now();
+  };
+  const inputs = ['pointerdown', 'keydown'] as const;
+  if (quietAfterInputMs > 0) {
+    for (const type of inputs) {
+      window.addEventListener(type, onInput, { capture: true, passive: true });
+    }
+  }
+  const stopListening = () => {
+    for (const type of inputs) window.removeEventListener(type, onInput, { capture: true });
+  };
   const afterFrame = (next: () => void) => {
     if (typeof globalThis.requestAnimationFrame !== 'function') {
       const handle = globalThis.setTimeout(next, 0);
@@ -71,8 +90,15 @@ export function runAhead(
   };
   const runStep = () => {
     cancelWait = undefined;
+    if (stopped) return;
+    const sinceInput = performance.now() - lastInput;
+    if (sinceInput < quietAfterInputMs) {
+      const handle = globalThis.setTimeout(runNext, quietAfterInputMs - sinceInput);
+      cancelWait = () => globalThis.clearTimeout(handle);
+      return;
+    }
     const step = queue.shift();
-    if (stopped || !step) return;
+    if (!step) return stopListening();
     let result: unknown;
     try {
       result = step();
@@ -84,12 +110,14 @@ export function runAhead(
       .then(() => afterFrame(runNext));
   };
   const runNext = () => {
-    if (stopped || queue.length === 0) return;
+    if (stopped) return;
+    if (queue.length === 0) return stopListening();
     cancelWait = whenIdle(runStep, timeoutMs);
   };
   cancelWait = whenIdle(runStep, timeoutMs, afterMs);
   return () => {
     stopped = true;
+    stopListening();
     cancelWait?.();
   };
 }

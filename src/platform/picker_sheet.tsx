@@ -1,5 +1,5 @@
 // The picker dialog itself: an Ionic datetime in a small modal with Cancel and Done.
-import { IonModal } from '@ionic/react';
+import { SheetModal } from '../components/sheet_modal';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { createElement, useRef } from 'react';
 import type { TimeOfDayLike } from './format';
@@ -79,9 +79,8 @@ export default function PickerSheet({
   };
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen
+    <SheetModal
+      modalRef={modal}
       className="picker-modal"
       onDidDismiss={() => {
         finish(null);
@@ -115,6 +114,6 @@ export default function PickerSheet({
           </button>
         </div>
       </div>
-    </IonModal>
+    </SheetModal>
   );
 }

@@ -63,10 +63,14 @@ const TabPage = memo(function TabPage({
   const screen = useMemo(() => <Screen onSwitchTab={onSwitchTab} />, [Screen, onSwitchTab]);
   const [visibility] = useState(() => new ScreenVisibility(active));
   useLayoutEffect(() => visibility.set(active), [visibility, active]);
+  // Whether the page has been in view: see the stylesheet for why that changes its hiding.
+  const [seen, setSeen] = useState(active);
+  if (active && !seen) setSeen(true);
+  const hiddenClass = seen ? ' tab-page-hidden tab-page-resting' : ' tab-page-hidden';
   return (
     <div
       id={tabPanelId(name)}
-      className={active ? 'ion-page tab-page' : 'ion-page tab-page tab-page-hidden'}
+      className={`ion-page tab-page${active ? '' : hiddenClass}`}
       role="tabpanel"
       aria-labelledby={tabId(name)}
       aria-hidden={!active}
@@ -90,6 +94,8 @@ const AHEAD_WAIT_MS = 3000;
  * worker and pictures); a tap before that loads what it needs as it always did.
  */
 const AHEAD_START_MS = 5000;
+/** How long a touch or key holds the work ahead back, so what it starts comes first. */
+const AHEAD_QUIET_AFTER_INPUT_MS = 400;
 
 /**
  * Every weight of the typeface, with the Latin-extended faces that hold the rupee sign.
@@ -163,6 +169,7 @@ export function MainScaffold() {
     return runAhead([loadFontFaces, ...sheetPreloads, ...tabSteps], {
       afterMs: AHEAD_START_MS,
       timeoutMs: AHEAD_WAIT_MS,
+      quietAfterInputMs: AHEAD_QUIET_AFTER_INPUT_MS,
     });
   }, [build]);
   // While a sheet is open the screens behind it take no touches, keys or reader focus.

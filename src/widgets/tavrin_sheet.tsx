@@ -2,7 +2,7 @@
 // the screen's height, rounded top corners, a drag handle that is no Tab stop, dismissed
 // by dragging down, tapping outside or Escape. Ionic holds focus inside while it is open;
 // the sheet host gives it back to the opener once the sheet has closed.
-import { IonModal } from '@ionic/react';
+import { SheetModal } from '../components/sheet_modal';
 import type { ReactNode, Ref } from 'react';
 
 /** Closes a sheet, marking it as closing at once (notices then no longer avoid it). */
@@ -35,13 +35,8 @@ export function TavrinSheet({
   children: ReactNode;
 }) {
   return (
-    <IonModal
-      ref={modalRef}
-      isOpen
-      // The sheet's contents are drawn with the sheet itself, in one render and one
-      // layout, rather than in a second pass once it starts to present: the slide up
-      // starts a frame sooner. (Each opening mounts a sheet of its own, so nothing stays.)
-      keepContentsMounted
+    <SheetModal
+      modalRef={modalRef}
       className={`tavrin-sheet ${className}`}
       breakpoints={[0, heightShare]}
       initialBreakpoint={heightShare}
@@ -55,16 +50,16 @@ export function TavrinSheet({
       onKeyDown={(event) => {
         if (event.key !== 'Escape' || event.defaultPrevented) return;
         event.preventDefault();
-        dismissSheet(event.currentTarget as HTMLIonModalElement);
+        dismissSheet(event.currentTarget);
       }}
       onWillDismiss={(event) => {
-        (event.target as HTMLElement).dataset.closing = '';
+        event.target.dataset.closing = '';
         onWillDismiss();
       }}
       onDidDismiss={onDidDismiss}
       {...(onDidPresent ? { onDidPresent } : {})}
     >
       {children}
-    </IonModal>
+    </SheetModal>
   );
 }

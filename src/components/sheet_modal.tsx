@@ -1,0 +1,109 @@
+// The Ionic modal the app's sheets and pickers slide up in, as a thin React wrapper of the
+// `ion-modal` element. @ionic/react's own IonModal lives in its one shared module, with
+// the tabs, nav, back button, router outlet and every other wrapper (118 KB): the first
+// sheet opened would wait for all of that. Only sheets and pickers import this, so the
+// modal's code goes with their chunks.
+//
+// Each opening mounts a modal of its own, open from the start, and the opener unmounts it
+// once it has gone (its onDidDismiss); the contents are drawn with the modal, in the same
+// render, as @ionic/react's `keepContentsMounted` does.
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  type KeyboardEventHandler,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import {
+  IonModal as ModalElement,
+  defineCustomElement as defineModal,
+} from '@ionic/core/components/ion-modal.js';
+
+const ModalHost = /*@__PURE__*/ createComponent({
+  tagName: 'ion-modal',
+  elementClass: ModalElement,
+  react: React,
+  events: {
+    onIonModalDidPresent: 'ionModalDidPresent',
+    onIonModalWillDismiss: 'ionModalWillDismiss',
+    onIonModalDidDismiss: 'ionModalDidDismiss',
+  },
+  defineCustomElement: defineModal,
+});
+
+type ModalEvent = CustomEvent & { target: HTMLIonModalElement };
+
+export interface SheetModalProps {
+  modalRef: Ref<HTMLIonModalElement>;
+  className: string;
+  'aria-label': string;
+  /** A sheet: the shares of the screen's height it can rest at, and where it starts. */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  /** False: the body scrolls within the visible part at every breakpoint. */
+  expandToScroll?: boolean;
+  /** A drag handle at the top; 'none' keeps it from cycling breakpoints on a tap. */
+  handle?: boolean;
+  handleBehavior?: 'none' | 'cycle';
+  onKeyDown?: KeyboardEventHandler<HTMLIonModalElement>;
+  onDidPresent?: (event: ModalEvent) => void;
+  onWillDismiss?: (event: ModalEvent) => void;
+  onDidDismiss?: (event: ModalEvent) => void;
+  children: ReactNode;
+}
+
+/**
+ * An open Ionic modal with `children` in it. Like @ionic/react's, it sits at the app's
+ * root (React events still reach the opener's handlers through the portal), and its
+ * contents sit in an `.ion-page` that fills it.
+ */
+export function SheetModal({
+  modalRef,
+  className,
+  onDidPresent,
+  onWillDismiss,
+  onDidDismiss,
+  children,
+  ...options
+}: SheetModalProps) {
+  const label = options['aria-label'];
+  const host = useRef<HTMLIonModalElement | null>(null);
+  const setHost = useCallback(
+    (element: HTMLIonModalElement | null) => {
+      host.current = element;
+      if (typeof modalRef === 'function') modalRef(element);
+      else if (modalRef) modalRef.current = element;
+    },
+    [modalRef],
+  );
+  // Ionic moves the name onto the dialog inside as the modal loads; the element itself
+  // is given it back, so the modal can be found by its name too.
+  useEffect(() => {
+    const modal = host.current;
+    if (!modal) return;
+    const name = () => modal.setAttribute('aria-label', label);
+    name();
+    modal.addEventListener('ionModalWillPresent', name);
+    return () => modal.removeEventListener('ionModalWillPresent', name);
+  }, [label]);
+  const root = document.querySelector('ion-app') ?? document.body;
+  return createPortal(
+    <ModalHost
+      ref={setHost}
+      isOpen
+      // The contents are there from the start: the slide up need not wait a frame for them.
+      keepContentsMounted
+      className={className}
+      {...options}
+      {...(onDidPresent ? { onIonModalDidPresent: onDidPresent } : {})}
+      {...(onWillDismiss ? { onIonModalWillDismiss: onWillDismiss } : {})}
+      {...(onDidDismiss ? { onIonModalDidDismiss: onDidDismiss } : {})}
+    >
+      <div className="ion-delegate-host ion-page">{children}</div>
+    </ModalHost>,
+    root,
+  );
+}
