@@ -89,6 +89,16 @@ async function bench(page, recipe) {
     `  encoder alone, this reel's frames (60 drawn beforehand, looped): ${fixed(contentFloor)} s; ` +
       `render ÷ that ${fixed(median(contentRatios), 3)}`,
   );
+  const timings = renders.map((run) => run.encoderTiming).filter(Boolean);
+  if (timings.length > 0) {
+    const ms = (key) => fixed(median(timings.map((timing) => timing[key])), 0);
+    console.log(
+      `  where the encoder's time went (medians): first frame in ${ms('firstFrameMs')} ms, ` +
+        `handing frames to the encoder ${ms('encodingMs')} ms, idle waiting for a frame ` +
+        `${ms('waitedMs')} ms (each: ${timings.map((timing) => fixed(timing.waitedMs, 0)).join(', ')}), ` +
+        `finishing the file ${ms('finishMs')} ms`,
+    );
+  }
   console.log(
     `  machine load (1-minute average) at each step: ${loads.map((l) => fixed(l, 1)).join(', ')}`,
   );

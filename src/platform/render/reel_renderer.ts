@@ -133,6 +133,7 @@ function renderInWorkers(
           options.onProgress?.(message.percent);
           return;
         case 'done':
+          options.onEncoderTiming?.(message.timing);
           options.onProgress?.(100);
           finish(() => resolve(message));
           return;
