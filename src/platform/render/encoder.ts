@@ -23,8 +23,13 @@ export interface VideoFormat {
   container: VideoContainer;
 }
 
-/** Plenty for 1080×1920 at 30 fps before the feed compresses it again. */
-export const VIDEO_BITRATE = 8_000_000;
+/**
+ * Enough for 1080×1920 at 30 fps with slow camera moves: the feed compresses every reel
+ * again anyway, and a smaller file saves faster and shares over a phone's data sooner
+ * (a 30-second reel comes to about 16 MB). More bits bought no visible detail: the
+ * frames decode as close to their drawing as at 8 Mbit/s.
+ */
+export const VIDEO_BITRATE = 5_000_000;
 
 const FORMATS: readonly VideoFormat[] = [
   { codec: 'avc', container: 'mp4' },
