@@ -114,12 +114,11 @@ export async function openVideoWriter(format: VideoFormat, fps: number): Promise
 }
 
 export interface EncodeJob {
-  canvas: Surface;
   frameCount: number;
   fps: number;
   format: VideoFormat;
-  /** Draws frame `index` onto the canvas. */
-  drawFrame(index: number): void;
+  /** Draws frame `index` and gives back the canvas it drew it on. */
+  drawFrame(index: number): Surface;
   /** 0 to 100, called when the whole percent changes. */
   onProgress?: ((percent: number) => void) | undefined;
   signal?: AbortSignal | undefined;
@@ -138,7 +137,7 @@ export function progressPercent(done: number, total: number): number {
  * an AbortError.
  */
 export async function encodeVideo(job: EncodeJob): Promise<EncodedVideo> {
-  const { canvas, frameCount, fps, format, signal } = job;
+  const { frameCount, fps, format, signal } = job;
   if (signal?.aborted) throw abortError();
   const writer = await openVideoWriter(format, fps);
   const stop = () => void writer.cancel();
@@ -147,8 +146,7 @@ export async function encodeVideo(job: EncodeJob): Promise<EncodedVideo> {
     let reported = -1;
     for (let index = 0; index < frameCount; index++) {
       if (signal?.aborted) throw abortError();
-      job.drawFrame(index);
-      await writer.add(canvas, index);
+      await writer.add(job.drawFrame(index), index);
       const percent = progressPercent(index + 1, frameCount);
       if (percent !== reported) {
         reported = percent;
