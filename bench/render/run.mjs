@@ -98,6 +98,17 @@ async function bench(page, recipe) {
         `${ms('waitedMs')} ms (each: ${timings.map((timing) => fixed(timing.waitedMs, 0)).join(', ')}), ` +
         `finishing the file ${ms('finishMs')} ms`,
     );
+    // Within each pair: how much longer the encoder took over this reel's frames than over
+    // blank ones, and how much the render took beyond the encoder's own time.
+    const content = renders.map(
+      (run, i) => run.encoderTiming.encodingMs / 1000 / floors[i].encodeSeconds,
+    );
+    const beyond = renders.map((run) => run.seconds / (run.encoderTiming.encodingMs / 1000));
+    console.log(
+      `  encoder's time on this reel's frames ÷ on blank ones ${fixed(median(content), 3)} ` +
+        `(each: ${content.map((value) => fixed(value, 3)).join(', ')}); render ÷ the encoder's ` +
+        `own time ${fixed(median(beyond), 3)} (each: ${beyond.map((value) => fixed(value, 3)).join(', ')})`,
+    );
   }
   console.log(
     `  machine load (1-minute average) at each step: ${loads.map((l) => fixed(l, 1)).join(', ')}`,
