@@ -99,11 +99,10 @@ async function bench(page, recipe) {
         `finishing the file ${ms('finishMs')} ms`,
     );
     // Within each pair: how much longer the encoder took over this reel's frames than over
-    // blank ones, and how much the render took beyond the encoder's own time.
-    const content = renders.map(
-      (run, i) => run.encoderTiming.encodingMs / 1000 / floors[i].encodeSeconds,
-    );
-    const beyond = renders.map((run) => run.seconds / (run.encoderTiming.encodingMs / 1000));
+    // blank ones (both with finishing the file), and how much the render took beyond that.
+    const own = (run) => (run.encoderTiming.encodingMs + run.encoderTiming.finishMs) / 1000;
+    const content = renders.map((run, i) => own(run) / floors[i].encodeSeconds);
+    const beyond = renders.map((run) => run.seconds / own(run));
     console.log(
       `  encoder's time on this reel's frames ÷ on blank ones ${fixed(median(content), 3)} ` +
         `(each: ${content.map((value) => fixed(value, 3)).join(', ')}); render ÷ the encoder's ` +
