@@ -18,6 +18,7 @@ import { fetchPictureFromUrl, fetchPictures } from '../../src/platform/render/fe
 import { ICON_FIT, PICTURE_FIT, ReelPainter } from '../../src/platform/render/reel_painter';
 import { planReelVideo, renderReel } from '../../src/platform/render/reel_renderer';
 import { renderSlides } from '../../src/platform/render/slide_renderer';
+import type { EncoderTiming } from '../../src/platform/render/worker_protocol';
 import { drawFixturePictures, makeFixture, type PostRecipe } from './fixtures';
 import {
   compareFrames,
@@ -109,6 +110,7 @@ async function render(recipe: PostRecipe, options: RenderFlags = {}) {
   const fixture = await makeFixture(recipe);
   const controller = new AbortController();
   const progress: number[] = [];
+  let encoderTiming: EncoderTiming | null = null;
   const hidden: [string, unknown][] = [];
   const hide = (name: string) => {
     hidden.push([name, (globalThis as Record<string, unknown>)[name]]);
@@ -132,6 +134,7 @@ async function render(recipe: PostRecipe, options: RenderFlags = {}) {
           progress.push(percent);
           if (options.cancelAt !== undefined && percent >= options.cancelAt) controller.abort();
         },
+        onEncoderTiming: (timing) => (encoderTiming = timing),
       }),
     );
     const result = run.value;
@@ -141,6 +144,7 @@ async function render(recipe: PostRecipe, options: RenderFlags = {}) {
       longestTask: run.longestTask,
       widestGap: run.widestGap,
       progress,
+      encoderTiming,
       liveWorkers,
       liveEncoders,
     };

@@ -89,6 +89,26 @@ async function bench(page, recipe) {
     `  encoder alone, this reel's frames (60 drawn beforehand, looped): ${fixed(contentFloor)} s; ` +
       `render ÷ that ${fixed(median(contentRatios), 3)}`,
   );
+  const timings = renders.map((run) => run.encoderTiming).filter(Boolean);
+  if (timings.length > 0) {
+    const ms = (key) => fixed(median(timings.map((timing) => timing[key])), 0);
+    console.log(
+      `  where the encoder's time went (medians): first frame in ${ms('firstFrameMs')} ms, ` +
+        `handing frames to the encoder ${ms('encodingMs')} ms, idle waiting for a frame ` +
+        `${ms('waitedMs')} ms (each: ${timings.map((timing) => fixed(timing.waitedMs, 0)).join(', ')}), ` +
+        `finishing the file ${ms('finishMs')} ms`,
+    );
+    // Within each pair: how much longer the encoder took over this reel's frames than over
+    // blank ones (both with finishing the file), and how much the render took beyond that.
+    const own = (run) => (run.encoderTiming.encodingMs + run.encoderTiming.finishMs) / 1000;
+    const content = renders.map((run, i) => own(run) / floors[i].encodeSeconds);
+    const beyond = renders.map((run) => run.seconds / own(run));
+    console.log(
+      `  encoder's time on this reel's frames ÷ on blank ones ${fixed(median(content), 3)} ` +
+        `(each: ${content.map((value) => fixed(value, 3)).join(', ')}); render ÷ the encoder's ` +
+        `own time ${fixed(median(beyond), 3)} (each: ${beyond.map((value) => fixed(value, 3)).join(', ')})`,
+    );
+  }
   console.log(
     `  machine load (1-minute average) at each step: ${loads.map((l) => fixed(l, 1)).join(', ')}`,
   );

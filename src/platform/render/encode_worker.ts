@@ -2,7 +2,7 @@
 // and encodes them into the file. It never draws, so the encoder is never kept waiting
 // by a slow frame while other frames are ready.
 import { chooseVideoFormat, openVideoWriter, progressPercent } from './encoder';
-import type { EncodeJob, EncoderReply, PaintedFrame } from './worker_protocol';
+import type { EncodeJob, EncoderReply, EncoderTiming, PaintedFrame } from './worker_protocol';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<EncodeJob>) => void) | null;
@@ -12,6 +12,7 @@ const reply = (message: EncoderReply) => scope.postMessage(message);
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function run(job: EncodeJob): Promise<void> {
+  const started = performance.now();
   const format = await chooseVideoFormat(job.width, job.height, job.fps);
   if (!format) {
     reply({ type: 'unsupported' });
@@ -22,6 +23,9 @@ async function run(job: EncodeJob): Promise<void> {
   let next = 0;
   let busy = false;
   let reported = -1;
+  const timing: EncoderTiming = { firstFrameMs: 0, waitedMs: 0, encodingMs: 0, finishMs: 0 };
+  // When the encoder last became free for the next frame.
+  let freeSince = started;
 
   const pump = async () => {
     if (busy) return;
@@ -29,11 +33,16 @@ async function run(job: EncodeJob): Promise<void> {
     try {
       for (let frame = waiting.get(next); frame; frame = waiting.get(next)) {
         waiting.delete(next);
+        const taken = performance.now();
+        if (next === 0) timing.firstFrameMs = taken - started;
+        else timing.waitedMs += taken - freeSince;
         try {
           await writer.add(frame.frame, next);
         } finally {
           frame.frame.close();
         }
+        freeSince = performance.now();
+        timing.encodingMs += freeSince - taken;
         frame.from.postMessage(null);
         next += 1;
         const percent = progressPercent(next, job.frameCount);
@@ -44,7 +53,8 @@ async function run(job: EncodeJob): Promise<void> {
       }
       if (next === job.frameCount) {
         const video = await writer.finish();
-        reply({ type: 'done', ...video });
+        timing.finishMs = performance.now() - freeSince;
+        reply({ type: 'done', ...video, timing });
       }
     } catch (error) {
       await writer.cancel();

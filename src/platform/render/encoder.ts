@@ -23,8 +23,13 @@ export interface VideoFormat {
   container: VideoContainer;
 }
 
-/** Plenty for 1080×1920 at 30 fps before the feed compresses it again. */
-export const VIDEO_BITRATE = 8_000_000;
+/**
+ * Enough for 1080×1920 at 30 fps with slow camera moves: the feed compresses every reel
+ * again anyway, and a smaller file saves faster and shares over a phone's data sooner
+ * (a 30-second reel comes to about 16 MB). More bits bought no visible detail: the
+ * frames decode as close to their drawing as at 8 Mbit/s.
+ */
+export const VIDEO_BITRATE = 5_000_000;
 
 const FORMATS: readonly VideoFormat[] = [
   { codec: 'avc', container: 'mp4' },
@@ -109,12 +114,11 @@ export async function openVideoWriter(format: VideoFormat, fps: number): Promise
 }
 
 export interface EncodeJob {
-  canvas: Surface;
   frameCount: number;
   fps: number;
   format: VideoFormat;
-  /** Draws frame `index` onto the canvas. */
-  drawFrame(index: number): void;
+  /** Draws frame `index` and gives back the canvas it drew it on. */
+  drawFrame(index: number): Surface;
   /** 0 to 100, called when the whole percent changes. */
   onProgress?: ((percent: number) => void) | undefined;
   signal?: AbortSignal | undefined;
@@ -133,7 +137,7 @@ export function progressPercent(done: number, total: number): number {
  * an AbortError.
  */
 export async function encodeVideo(job: EncodeJob): Promise<EncodedVideo> {
-  const { canvas, frameCount, fps, format, signal } = job;
+  const { frameCount, fps, format, signal } = job;
   if (signal?.aborted) throw abortError();
   const writer = await openVideoWriter(format, fps);
   const stop = () => void writer.cancel();
@@ -142,8 +146,7 @@ export async function encodeVideo(job: EncodeJob): Promise<EncodedVideo> {
     let reported = -1;
     for (let index = 0; index < frameCount; index++) {
       if (signal?.aborted) throw abortError();
-      job.drawFrame(index);
-      await writer.add(canvas, index);
+      await writer.add(job.drawFrame(index), index);
       const percent = progressPercent(index + 1, frameCount);
       if (percent !== reported) {
         reported = percent;

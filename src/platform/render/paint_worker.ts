@@ -2,11 +2,9 @@
 // to the encoder worker as a VideoFrame, a few frames ahead at most.
 //
 // It draws in turn into a small ring of canvases and makes each frame straight from
-// its canvas. A frame shares its canvas's pixels until the encoder is done with it, so
-// no frame is copied, and by the time the ring comes round again that canvas is free:
-// drawing never waits for fresh memory, which at 1080×1920 costs more than the drawing.
+// its canvas, so no frame is copied (see `SurfaceRing`).
 import { frameAt } from '../../exports/reel_frames';
-import { context2d, type Ctx2D } from './canvas';
+import { SurfaceRing } from './canvas';
 import { loadFonts } from './fonts';
 import { decodePicture, decodePictures } from './decode_pictures';
 import { ICON_FIT, PICTURE_FIT, ReelPainter } from './reel_painter';
@@ -38,19 +36,15 @@ async function run(job: PaintJob): Promise<void> {
     credits += 1;
     wake?.();
   };
-  const ring: { canvas: OffscreenCanvas; ctx: Ctx2D }[] = [];
-  const ringSize = job.credits + RING_SPARE;
+  const ring = new SurfaceRing(plan.width, plan.height, job.credits + RING_SPARE);
   const painter = new ReelPainter(plan, { pictures, icon });
   const duration = 1e6 / plan.fps;
-  for (let index = job.first, turn = 0; index < plan.frameCount; index += job.stride, turn++) {
+  for (let index = job.first; index < plan.frameCount; index += job.stride) {
     while (credits === 0) await new Promise<void>((resolve) => (wake = resolve));
     wake = null;
-    let slot = ring[turn % ringSize];
-    if (!slot) {
-      const canvas = new OffscreenCanvas(plan.width, plan.height);
-      slot = { canvas, ctx: context2d(canvas, true) };
-      ring.push(slot);
-    }
+    const slot = ring.next();
+    // A worker's canvases are always offscreen ones.
+    const canvas = slot.surface as OffscreenCanvas;
     painter.paint(slot.ctx, frameAt(plan, index));
     const frame: PaintedFrame = {
       index,
@@ -58,8 +52,8 @@ async function run(job: PaintJob): Promise<void> {
       // it cannot encode here, and the page takes over.
       frame:
         typeof VideoFrame === 'undefined'
-          ? slot.canvas.transferToImageBitmap()
-          : new VideoFrame(slot.canvas, {
+          ? canvas.transferToImageBitmap()
+          : new VideoFrame(canvas, {
               timestamp: Math.round(index * duration),
               duration: Math.round(duration),
             }),

@@ -14,7 +14,7 @@ import {
 import { now } from '../clock';
 import { APP_ICON_URL } from '../media';
 import { errorText } from '../photos';
-import { context2d } from './canvas';
+import { SurfaceRing } from './canvas';
 import { abortError, isAbortError } from './abort';
 import type { EncodedVideo } from './encoder';
 import { renderFontFiles } from './font_files';
@@ -50,6 +50,12 @@ function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Canvases the main thread draws into in turn: the video library lets up to four frames
+ * wait in the encoder's queue before it makes the page wait, and one more is drawn.
+ */
+const MAIN_THREAD_RING = 6;
 
 /** Frames a painter may draw ahead of the encoder. */
 const PAINT_AHEAD = 3;
@@ -133,6 +139,7 @@ function renderInWorkers(
           options.onProgress?.(message.percent);
           return;
         case 'done':
+          options.onEncoderTiming?.(message.timing);
           options.onProgress?.(100);
           finish(() => resolve(message));
           return;
@@ -176,18 +183,18 @@ async function renderOnMainThread(
     loadFonts(document.fonts, renderFontFiles(reelTexts(plan))),
   ]);
   const assets = { pictures, icon };
-  const canvas = document.createElement('canvas');
-  canvas.width = plan.width;
-  canvas.height = plan.height;
-  const ctx = context2d(canvas, true);
+  const ring = new SurfaceRing(plan.width, plan.height, MAIN_THREAD_RING);
   const painter = new ReelPainter(plan, assets);
   try {
     return await encodeVideo({
-      canvas,
       frameCount: plan.frameCount,
       fps: plan.fps,
       format,
-      drawFrame: (index) => painter.paint(ctx, frameAt(plan, index)),
+      drawFrame: (index) => {
+        const { surface, ctx } = ring.next();
+        painter.paint(ctx, frameAt(plan, index));
+        return surface;
+      },
       onProgress: options.onProgress,
       signal: options.signal,
       pace: yieldToPage,

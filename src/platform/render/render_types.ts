@@ -3,6 +3,7 @@
 import type { ContentPost, SubtitleStyle } from '../../models/post_content_model';
 import type { Product } from '../../models/product_model';
 import type { VideoCodecName, VideoContainer } from './encoder';
+import type { EncoderTiming } from './worker_protocol';
 
 export interface ReelRenderRequest {
   post: ContentPost;
@@ -25,6 +26,8 @@ export interface RenderOptions {
   onProgress?: ((percent: number) => void) | undefined;
   /** Aborting stops the work at once and leaves no file. */
   signal?: AbortSignal | undefined;
+  /** Told, when workers made the file, where the encoder's time went (for measuring). */
+  onEncoderTiming?: ((timing: EncoderTiming) => void) | undefined;
 }
 
 /** A finished file, ready to be saved or shared. */

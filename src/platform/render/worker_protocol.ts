@@ -36,11 +36,23 @@ export interface PaintedFrame {
   frame: VideoFrame | ImageBitmap;
 }
 
+/** Where the encoder worker's time went: what a measurement of the renderer needs. */
+export interface EncoderTiming {
+  /** From the job reaching the encoder to the first frame reaching it. */
+  firstFrameMs: number;
+  /** After the first frame, how long the encoder sat idle with the next frame not there yet. */
+  waitedMs: number;
+  /** Handing frames to the encoder: its own work, and waiting while its queue was full. */
+  encodingMs: number;
+  /** Finishing the file once the last frame was in. */
+  finishMs: number;
+}
+
 export type EncoderReply =
   /** The encoder is set up: from here a failure of its thread is a failure of the render. */
   | { type: 'ready'; format: VideoFormat }
   | { type: 'progress'; percent: number }
-  | { type: 'done'; blob: Blob; mimeType: string; format: VideoFormat }
+  | { type: 'done'; blob: Blob; mimeType: string; format: VideoFormat; timing: EncoderTiming }
   /** This thread cannot encode video; the main thread may still. */
   | { type: 'unsupported' }
   | { type: 'error'; message: string };
