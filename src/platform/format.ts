@@ -32,11 +32,17 @@ export function toUpper(text: string): string {
   return text.toUpperCase();
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The hour on a 12-hour clock (12 for noon and midnight) and its AM or PM. */
+function twelveHour(hour: number): { hour12: number; period: 'AM' | 'PM' } {
+  return { hour12: hour % 12 === 0 ? 12 : hour % 12, period: hour < 12 ? 'AM' : 'PM' };
+}
+
 /** 12-hour clock without a leading zero: 8:00 PM, 11:30 AM, 12:05 AM. */
 export function formatTimeOfDay(time: TimeOfDayLike): string {
-  const period = time.hour < 12 ? 'AM' : 'PM';
-  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${hour12}:${String(time.minute).padStart(2, '0')} ${period}`;
+  const { hour12, period } = twelveHour(time.hour);
+  return `${hour12}:${twoDigits(time.minute)} ${period}`;
 }
 
 // Dates are put together by hand from en-US names: the browser's first date formatter
@@ -62,16 +68,12 @@ const weekdayName = (date: Date) => WEEKDAYS[date.getDay()]!;
 const weekdayShort = (date: Date) => weekdayName(date).slice(0, 3);
 const monthName = (date: Date) => MONTHS[date.getMonth()]!;
 const monthShort = (date: Date) => monthName(date).slice(0, 3);
-const twoDigitDay = (date: Date) => String(date.getDate()).padStart(2, '0');
+const twoDigitDay = (date: Date) => twoDigits(date.getDate());
 
-/**
- * "hh:mm a": 08:00 PM.
- */
+/** "hh:mm a": 08:00 PM. */
 export function formatPostTime(date: Date): string {
-  const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(hour12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  const { hour12, period } = twelveHour(date.getHours());
+  return `${twoDigits(hour12)}:${twoDigits(date.getMinutes())} ${period}`;
 }
 
 /** "EEEE, dd MMMM": Wednesday, 16 December. */

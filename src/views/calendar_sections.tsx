@@ -16,8 +16,9 @@ import {
   send,
   sparkles,
 } from 'ionicons/icons';
-import { memo, startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { BusyButton } from '../components/busy_button';
+import { useListWindow } from '../components/use_list_window';
 import { MediaImage } from '../components/media_image';
 import { StatusPill } from '../components/status_pill';
 import {
@@ -149,30 +150,15 @@ export function DayPostList({
   onShowMore: () => void;
   actions: PostItemActions;
 }) {
-  const [grown, setGrown] = useState(false);
   const asked = Math.min(shown, posts.length);
-  const count = grown ? asked : Math.min(asked, DAY_FIRST_WINDOW);
+  // The first few at once, then all that were asked for once the end comes near.
+  const { count, waiting, end, onFocus, showAll } = useListWindow(asked, {
+    first: DAY_FIRST_WINDOW,
+    step: Infinity,
+    margin: GROW_MARGIN,
+  });
   const rest = posts.length - asked;
   const list = useRef<HTMLUListElement>(null);
-  const end = useRef<HTMLLIElement>(null);
-  const waiting = count < asked;
-  useEffect(() => {
-    const target = end.current;
-    if (!waiting || !target) return;
-    if (typeof IntersectionObserver !== 'function') {
-      setGrown(true);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        // In a transition: drawn between the frames of the scroll that brought it in.
-        if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setGrown(true));
-      },
-      { rootMargin: GROW_MARGIN },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [waiting]);
   // After "Show more", focus goes to the first new item, where reading goes on.
   const firstNew = useRef<number | null>(null);
   useEffect(() => {
@@ -183,18 +169,8 @@ export function DayPostList({
   }, [count]);
 
   return (
-    // Focus coming in by keys (Tab, or a screen reader) draws the whole page, so no item is
-    // skipped; a tap's focus does not, so a tap on "Publish Now" costs only the publish.
-    <div
-      className="calendar-posts-window"
-      onFocus={
-        waiting
-          ? (event) => {
-              if (event.target.matches(':focus-visible')) startTransition(() => setGrown(true));
-            }
-          : undefined
-      }
-    >
+    // Focus by keys anywhere in the list or its button draws the whole page.
+    <div className="calendar-posts-window" onFocus={onFocus}>
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
         {posts.slice(0, count).map((post) => buildCalendarPostItem(post, actions))}
         {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
@@ -205,7 +181,7 @@ export function DayPostList({
           className="tavrin-more-button calendar-more"
           onClick={() => {
             firstNew.current = asked;
-            setGrown(true);
+            showAll();
             onShowMore();
           }}
         >

@@ -1,9 +1,9 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
-import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon } from '../components/ionic_base';
 import { SwitchToggle } from '../components/switch_toggle';
+import { useListWindow } from '../components/use_list_window';
 import {
   albums,
   bulb,
@@ -164,36 +164,13 @@ function TodayQueue({
   posts: readonly ContentPost[];
   actions: DashboardActions;
 }) {
-  const [drawn, setDrawn] = useState(QUEUE_WINDOW);
-  const count = Math.min(drawn, posts.length);
-  const waiting = count < posts.length;
-  const end = useRef<HTMLLIElement>(null);
-  useEffect(() => {
-    const target = end.current;
-    if (!waiting || !target) return;
-    const grow = () => startTransition(() => setDrawn((n) => n + QUEUE_WINDOW));
-    if (typeof IntersectionObserver !== 'function') return grow();
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) grow();
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [waiting, count]);
+  const { count, waiting, end, onFocus } = useListWindow(posts.length, {
+    first: QUEUE_WINDOW,
+    step: QUEUE_WINDOW,
+    margin: '600px 0px',
+  });
   return (
-    <ul
-      className="dashboard-queue"
-      aria-label="Today's posts"
-      onFocus={
-        waiting
-          ? (event) => {
-              if (event.target.matches(':focus-visible')) startTransition(() => setDrawn(Infinity));
-            }
-          : undefined
-      }
-    >
+    <ul className="dashboard-queue" aria-label="Today's posts" onFocus={onFocus}>
       {posts.slice(0, count).map((post, index) => (
         <li key={post.id}>{buildPostCard(post, index, actions)}</li>
       ))}
