@@ -1,5 +1,6 @@
 // End-to-end tests: the built app served on 127.0.0.1, a phone-sized touch
 // viewport, Debian's Chromium (never a downloaded browser).
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium-path.mjs';
 
@@ -8,19 +9,10 @@ const dist = process.env.TAVRIN_DIST ?? 'dist';
 const port = Number(process.env.E2E_PORT ?? 4300);
 const chromium = findChromium();
 const RENDER_FILES = ['preview_files.e2e.ts', 'render_engine.e2e.ts'];
-// The app's files whose tests take longest (every screen at several sizes, axe on each,
-// long texts on every card): handed out next, so that short tests fill the end of the run.
-const LONG_FILES = [
-  'accessibility.e2e.ts',
-  'layout.e2e.ts',
-  'touch_targets.e2e.ts',
-  'keyboard.e2e.ts',
-  'card_text.e2e.ts',
-  'caption_language.e2e.ts',
-  'offline.e2e.ts',
-  'kept_work.e2e.ts',
-  'profile_grid.e2e.ts',
-];
+// The suite is bound by CPU: each worker keeps a little over one core busy (the page,
+// the browser, the test's own process), and a worker that encodes a reel several.
+// Locally three workers to four cores; CI's machines are smaller.
+const WORKERS = process.env.CI ? 4 : Math.max(1, Math.round(availableParallelism() * 0.75));
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -29,15 +21,15 @@ export default defineConfig({
   fullyParallel: true,
   // The files that encode real reels hold the suite's longest tests: they are handed out
   // first, so the rest of the suite fills the workers beside them rather than after them.
+  // They keep half the workers: each of their workers opens the render harness, and
+  // every worker is a new process with its own browser, so the fewer that start, the
+  // more of the run goes to the tests. The other half starts on the app's tests at once,
+  // and a worker that finishes with the reels is followed by one for the app.
   projects: [
-    { name: 'render', testMatch: RENDER_FILES },
-    { name: 'app-long', testMatch: LONG_FILES },
-    { name: 'app', testIgnore: [...RENDER_FILES, ...LONG_FILES] },
+    { name: 'render', testMatch: RENDER_FILES, workers: Math.ceil(WORKERS / 2) },
+    { name: 'app', testIgnore: RENDER_FILES },
   ],
-  // The suite is bound by CPU: each worker keeps a little over one core busy (the page,
-  // the browser, the test's own process), and a worker that encodes a reel several.
-  // Locally three workers to four cores; CI's machines are smaller.
-  workers: process.env.CI ? 4 : '75%',
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

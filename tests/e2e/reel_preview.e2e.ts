@@ -654,8 +654,10 @@ test.describe('closing', () => {
     test(`${name} closes the preview`, async ({ page }) => {
       await start(page);
       const sheet = await openFromDashboard(page, TODAY_REEL);
-      // The sheet takes gestures once it has slid fully in.
+      // The sheet takes gestures once it has slid fully in; its slide runs in real
+      // time, which a busy machine stretches past any step of the paused clock.
       await advance(page, 1500);
+      await animationsDone(page);
       await close(page, sheet);
       await expectClosed(page);
     });
