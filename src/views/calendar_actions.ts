@@ -1,7 +1,7 @@
 // What the calendar's buttons do: re-plan the month, publish a post, schedule a reel on
 // an empty day, export the plan and open the profile grid.
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { presentActionSheet } from '../components/lazy_ionic';
+import { LOAD_FAILED_TEXT } from '../components/lazy_screen';
 import { useBusyKeys } from '../components/use_busy_keys';
 import { useIsMounted } from '../components/use_is_mounted';
 import type { ContentPost } from '../models/post_content_model';
@@ -94,7 +94,14 @@ export function useCalendarActions(
     exporting.current = true;
     try {
       preparePlanExport();
-      const kind = await presentActionSheet({
+      // The menu's code (it shares a chunk with the form controls) loads at the first
+      // export, not with the calendar.
+      const menus = await import('../components/lazy_ionic').catch(() => null);
+      if (!menus) {
+        if (isMounted.current) showNotice(LOAD_FAILED_TEXT);
+        return;
+      }
+      const kind = await menus.presentActionSheet({
         header: 'Export Plan',
         choices: planFileChoices,
         cssClass: 'calendar-export-sheet',
