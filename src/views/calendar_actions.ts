@@ -73,23 +73,25 @@ export function useCalendarActions(
     [store, track, isMounted, showNotice],
   );
 
-  const handleAutoPlan = () => {
+  // The handlers stay the same from draw to draw, so the sections that only hold buttons
+  // (the header, the empty state) need not redraw when a publish starts or ends.
+  const handleAutoPlan = useCallback(() => {
     store.regenerateMonthSchedule();
     showNotice(AUTO_PLAN_NOTICE, 'success');
-  };
+  }, [store, showNotice]);
 
-  const handleScheduleReel = () => {
+  const handleScheduleReel = useCallback(() => {
     const product = store.products[0];
     if (!product) return;
-    void busy.track(
+    void track(
       SCHEDULE_REEL,
       store.generateReelForProduct(product, { scheduledDate: store.selectedCalendarDate }),
     );
-  };
+  }, [store, track]);
 
   // One menu and one export at a time, however fast the taps come.
   const exporting = useRef(false);
-  const handleExportPlan = async () => {
+  const handleExportPlan = useCallback(async () => {
     if (exporting.current) return;
     exporting.current = true;
     try {
@@ -108,13 +110,13 @@ export function useCalendarActions(
       });
       if (kind === null || !isMounted.current) return;
       // The plan as it is when the seller chose, not as it may be once the file is made.
-      const result = await busy.track(EXPORT_PLAN, exportPlan(kind, store.posts, now()));
+      const result = await track(EXPORT_PLAN, exportPlan(kind, store.posts, now()));
       const message = planExportNotice(result);
       if (message && isMounted.current) showNotice(message.text, message.tone);
     } finally {
       exporting.current = false;
     }
-  };
+  }, [store, track, isMounted, showNotice]);
 
   return {
     openReelPreview,
