@@ -16,7 +16,15 @@ export type EditCount = (post: ContentPost) => number;
 /** Gives the page back for a moment (input, a frame) between two stretches. */
 export type Pause = () => Promise<void>;
 
-export const pauseForPage: Pause = () => new Promise((done) => setTimeout(done, 0));
+/**
+ * A timeout's worth: input and frames come first. In a hidden page there is nothing to
+ * give way to, and its timers are held back to one a second or less, which would stretch
+ * a big plan's save over minutes while the phone may end the page: it goes straight on.
+ */
+export const pauseForPage: Pause = () =>
+  typeof document !== 'undefined' && document.visibilityState === 'hidden'
+    ? Promise.resolve()
+    : new Promise((done) => setTimeout(done, 0));
 
 interface Stretch {
   posts: readonly ContentPost[];
