@@ -60,7 +60,9 @@ const SEED_POSTS = async (count) => {
     });
     throw new Error(`the app's saved copy went missing before seeding (revision ${revision})`);
   }
-  const work = JSON.parse(copy.text);
+  // The app keeps the copy's text as a file (earlier versions as a string); the seeded
+  // copy is written back as a string, which the app reads as well.
+  const work = JSON.parse(copy.body ? await copy.body.text() : copy.text);
   const DAY = 86_400_000;
   const today = new Date();
   today.setHours(0, 0, 0, 0);
@@ -71,6 +73,7 @@ const SEED_POSTS = async (count) => {
     const day = (i % 181) - 90;
     return { ...sample, id: `bench_${i}`, scheduledAt: today.getTime() + day * DAY + timeOfDay };
   });
+  delete copy.body;
   copy.text = JSON.stringify(work);
   // Done only once the transaction has committed, not when the put is accepted: the page
   // is closed next, which would throw away a write of tens of megabytes still committing.
@@ -103,7 +106,7 @@ const KEPT_COPY = async () => {
   db.close();
   return {
     revision: copy?.revision,
-    posts: copy ? JSON.parse(copy.text).posts.length : 0,
+    posts: copy ? JSON.parse(copy.body ? await copy.body.text() : copy.text).posts.length : 0,
     setAside: aside.map((entry) => entry.failure),
   };
 };

@@ -7,7 +7,10 @@ import type { Product } from '../models/product_model';
 import { MockDataService } from '../services/mock_data_service';
 import { ProductScraperService } from '../services/product_scraper_service';
 import { makeProduct } from '../services/test_fixtures';
+import { PostStatus, type ContentPost } from '../models/post_content_model';
+import { serialiseSavedWork } from '../saved_work/saved_work_format';
 import { exists } from './photos';
+import { STRETCH_POSTS } from './saved_work_body';
 import {
   SAVED_WORK_DB,
   SavedWorkStore,
@@ -31,8 +34,10 @@ async function open(options?: Parameters<typeof SavedWorkStore.open>[0]): Promis
   return outcome;
 }
 
-async function openStore(): Promise<SavedWorkStore> {
-  const outcome = await open();
+async function openStore(
+  options?: Parameters<typeof SavedWorkStore.open>[0],
+): Promise<SavedWorkStore> {
+  const outcome = await open(options);
   if (outcome.kind === 'unavailable') throw new Error(outcome.message);
   return outcome.store;
 }
@@ -129,6 +134,93 @@ describe('saving and restoring', () => {
     const { work } = await restored();
     expect(work.products[0]!.imageUrls).toEqual(product.imageUrls);
     expect(work.photos).toEqual([]);
+  });
+});
+
+describe('a big plan', () => {
+  const plan = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      makePost({ id: `p${i}`, scheduledDate: new Date(2026, 11, 1 + (i % 28), 20) }),
+    );
+
+  it('is written a stretch at a time, giving the page back in between, and reads back whole', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    const store = await openStore({ pause });
+    const work = { ...snapshot(), posts: plan(2 * STRETCH_POSTS + 7) };
+    expect(await store.save(work)).toMatchObject({ kind: 'saved' });
+    // Three stretches, the page given back between each two.
+    expect(pause).toHaveBeenCalledTimes(2);
+    const { work: back } = await restored();
+    expect(back.posts).toStrictEqual(work.posts);
+    expect(back.products).toStrictEqual(work.products);
+
+    // Going away, the page has no moments to give: written in one go.
+    pause.mockClear();
+    expect(
+      await store.save({ ...work, posts: plan(3 * STRETCH_POSTS) }, { urgent: true }),
+    ).toMatchObject({ kind: 'saved' });
+    expect(pause).not.toHaveBeenCalled();
+    expect((await restored()).work.posts).toHaveLength(3 * STRETCH_POSTS);
+  });
+
+  it('writes again only the stretches whose posts changed, and the copy holds every change', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    const store = await openStore({ pause });
+    const posts = plan(3 * STRETCH_POSTS);
+    const edits = new Map<ContentPost, number>();
+    const editCount = (post: ContentPost) => edits.get(post) ?? 0;
+    await store.save({ ...snapshot(), posts, editCount });
+    expect(pause).toHaveBeenCalledTimes(2);
+
+    // One post published in place, one put first: two stretches to write, one pause.
+    pause.mockClear();
+    const far = posts[posts.length - 1]!;
+    far.status = PostStatus.published;
+    edits.set(far, 1);
+    const fresh = makePost({ id: 'fresh', title: 'Put first' });
+    const next = [fresh, ...posts];
+    await store.save({ ...snapshot(), posts: next, editCount });
+    expect(pause).toHaveBeenCalledTimes(1);
+
+    // Nothing changed: nothing to write anew.
+    pause.mockClear();
+    await store.save({ ...snapshot(), posts: next, editCount });
+    expect(pause).not.toHaveBeenCalled();
+
+    const { work: back } = await restored();
+    expect(back.posts).toStrictEqual(next);
+    expect(back.posts.at(-1)?.status).toBe(PostStatus.published);
+    expect(back.posts[0]?.title).toBe('Put first');
+  });
+
+  it('a copy kept as one string by an earlier version still loads, and is kept as a file once saved', async () => {
+    const work = { ...snapshot(), posts: plan(STRETCH_POSTS + 1) };
+    await writeRawCopy(
+      serialiseSavedWork({ ...work, keepWork: true, revision: 7, savedAt: 0, photos: [] }),
+    );
+    const { work: back, store } = await restored();
+    expect(back.posts).toStrictEqual(work.posts);
+    expect(back.revision).toBe(7);
+
+    expect(await store.save({ ...work, posts: back.posts })).toEqual({
+      kind: 'saved',
+      revision: 8,
+    });
+    const db = await openDB(SAVED_WORK_DB);
+    const stored = (await db.get('copies', 'current')) as { text?: string; body?: Blob };
+    db.close();
+    expect(stored.text).toBeUndefined();
+    const text = await stored.body!.text();
+    expect(text).toBe(
+      serialiseSavedWork({
+        ...work,
+        keepWork: true,
+        revision: 8,
+        savedAt: JSON.parse(text).savedAt,
+        photos: [],
+      }),
+    );
+    expect((await restored()).work.posts).toStrictEqual(work.posts);
   });
 });
 

@@ -13,21 +13,32 @@ import { readSavedWork, type SavedWorkFailure } from '../saved_work/read_saved_w
 import {
   pictureTexts,
   relinkPictures,
-  serialiseSavedWork,
   type KeptPhoto,
   type KeptWork,
 } from '../saved_work/saved_work_format';
 import { nowMs } from './clock';
 import { adoptWebPhoto } from './photos';
+import {
+  pauseForPage,
+  savedCopyFile,
+  SavedWorkBody,
+  type EditCount,
+  type Pause,
+} from './saved_work_body';
 
 export const SAVED_WORK_DB = 'tavrin-saved-work';
 const DB_VERSION = 1;
 const CHANNEL = 'tavrin-saved-work';
 
+/**
+ * The saved copy: its JSON text as a file (`body`), or, as earlier versions of the app
+ * wrote it and as it is still read, as a string (`text`).
+ */
 interface CurrentCopy {
   revision: number;
   savedAt: number;
-  text: string;
+  text?: string;
+  body?: Blob;
 }
 
 interface StoredPhoto {
@@ -58,6 +69,11 @@ export interface WorkSnapshot {
   products: readonly Product[];
   posts: readonly ContentPost[];
   account: InstagramAccount;
+  /**
+   * How often the store changed each post in place: with it, posts that did not change
+   * since the last save are not written out again.
+   */
+  editCount?: EditCount;
 }
 
 export type WriteOutcome =
@@ -83,6 +99,14 @@ export interface StoreOptions {
   readPhoto?: (address: string) => Promise<Blob | undefined>;
   /** A new address for a kept picture. */
   addressFor?: (blob: Blob) => string;
+  /** Gives the page back between two stretches of a big plan being written. */
+  pause?: Pause;
+}
+
+/** The copy's text, whichever way it was stored. */
+async function copyText(copy: CurrentCopy): Promise<string> {
+  if (typeof copy.text === 'string') return copy.text;
+  return copy.body instanceof Blob ? copy.body.text() : '';
 }
 
 async function fetchPhoto(address: string): Promise<Blob | undefined> {
@@ -146,6 +170,8 @@ export class SavedWorkStore {
   private readonly newerListeners = new Set<(revision: number) => void>();
   private readonly channel: BroadcastChannel | undefined;
   private readonly readPhoto: (address: string) => Promise<Blob | undefined>;
+  private readonly pause: Pause;
+  private readonly body = new SavedWorkBody();
 
   private constructor(
     private readonly db: Database,
@@ -154,6 +180,7 @@ export class SavedWorkStore {
   ) {
     this.baseRevision = revision;
     this.readPhoto = options.readPhoto ?? fetchPhoto;
+    this.pause = options.pause ?? pauseForPage;
     this.channel =
       typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : undefined;
     this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
@@ -207,9 +234,10 @@ export class SavedWorkStore {
       store = new SavedWorkStore(db, revision ?? 0, options);
       if (!current) return { kind: 'empty', store };
 
-      const reading = readSavedWork(current.text);
+      const text = await copyText(current);
+      const reading = readSavedWork(text);
       if (!reading.ok) {
-        const outcome = await store.setAside(current.text, reading.failure);
+        const outcome = await store.setAside(text, reading.failure);
         return outcome.kind === 'saved'
           ? { kind: 'unreadable', store, failure: reading.failure }
           : {
@@ -290,16 +318,32 @@ export class SavedWorkStore {
   /**
    * Writes the work as the new copy, with the files of the gallery pictures it uses, in
    * one transaction. Refuses (`stale`) when another copy of the app wrote newer work.
+   * A big plan is written out a stretch at a time, giving the page back in between,
+   * unless `urgent` (the page is going away).
    */
-  async save(snapshot: WorkSnapshot): Promise<WriteOutcome> {
+  async save(
+    snapshot: WorkSnapshot,
+    { urgent = false }: { urgent?: boolean } = {},
+  ): Promise<WriteOutcome> {
     if (this.closed) return { kind: 'unavailable' };
     if (this.stale) return { kind: 'stale', storedRevision: this.baseRevision };
 
-    // Files are read before the transaction opens: a transaction ends at the first wait
-    // for anything other than the database.
+    // The posts and the files are made before the transaction opens: a transaction ends
+    // at the first wait for anything other than the database.
+    const { products, account } = snapshot;
+    const written = await this.body.writePosts(
+      snapshot.posts,
+      snapshot.editCount,
+      urgent ? undefined : this.pause,
+    );
+    if (this.closed) return { kind: 'unavailable' };
     const photos: KeptPhoto[] = [];
     const newFiles: StoredPhoto[] = [];
-    for (const address of pictureTexts(snapshot)) {
+    const pictures = new Set([
+      ...pictureTexts({ products, account, posts: [] }),
+      ...written.pagePictures,
+    ]);
+    for (const address of pictures) {
       if (!isPagePicture(address)) continue;
       const known = this.photoIds.get(address);
       if (known) {
@@ -323,14 +367,17 @@ export class SavedWorkStore {
       const stored = (await tx.objectStore('meta').get('revision')) ?? 0;
       if (stored > this.baseRevision) throw new NewerWork(stored);
       revision = stored + 1;
-      const text = serialiseSavedWork({ ...snapshot, keepWork: true, revision, savedAt, photos });
+      const body = savedCopyFile(
+        { products, account, keepWork: true, revision, savedAt, photos },
+        written.files,
+      );
       const photoStore = tx.objectStore('photos');
       const keep = new Set(photos.map((photo) => photo.id));
       const unused = (await photoStore.getAllKeys()).filter((id) => !keep.has(id));
       await Promise.all([
         ...newFiles.map((file) => request(photoStore.put(file))),
         ...unused.map((id) => request(photoStore.delete(id))),
-        request(tx.objectStore('copies').put({ revision, savedAt, text }, 'current')),
+        request(tx.objectStore('copies').put({ revision, savedAt, body }, 'current')),
         request(tx.objectStore('meta').put(revision, 'revision')),
         request(tx.done),
       ]);

@@ -2,6 +2,7 @@
 // copy instead of the samples, and while the switch is on every change is saved,
 // coalesced to at most one save a frame, at an idle moment, never in the way of input.
 import { AppStateProvider, type AppStateSeed } from '../providers/app_state_provider';
+import type { ContentPost } from '../models/post_content_model';
 import type { SavedWorkFailure } from '../saved_work/read_saved_work';
 import { isKeepWorkOn } from './keep_flag';
 import { setKeepWorkOn } from './keep_flag_switch';
@@ -68,7 +69,7 @@ export class WorkKeeper {
   private readonly schedule: FrameScheduler;
   private readonly onTrouble: (trouble: KeepingTrouble) => void;
   private readonly flushNow = () => {
-    void this.flush();
+    void this.flush({ urgent: true });
   };
   private readonly flushWhenHidden = () => {
     if (document.visibilityState === 'hidden') this.flushNow();
@@ -117,11 +118,18 @@ export class WorkKeeper {
     });
   }
 
-  private run(): Promise<void> {
+  private run(urgent = false): Promise<void> {
     if (!this.dirty || this.stopped) return Promise.resolve();
     this.dirty = false;
-    const { products, posts, instagramAccount: account } = this.store;
-    this.saving = this.saved.save({ products, posts, account }).then((outcome) => {
+    const { store } = this;
+    const { products, posts, instagramAccount: account } = store;
+    const snapshot = {
+      products,
+      posts,
+      account,
+      editCount: (post: ContentPost) => store.editCountOf(post),
+    };
+    this.saving = this.saved.save(snapshot, { urgent }).then((outcome) => {
       this.saving = undefined;
       this.settle(outcome);
       if (this.dirty) this.plan();
@@ -169,12 +177,15 @@ export class WorkKeeper {
     }
   }
 
-  /** Saves a waiting change now instead of at the next frame; resolves when it is written. */
-  async flush(): Promise<void> {
+  /**
+   * Saves a waiting change now instead of at the next frame; resolves when it is written.
+   * `urgent` when the page is going away: the work is written in one go, not in stretches.
+   */
+  async flush({ urgent = false }: { urgent?: boolean } = {}): Promise<void> {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     await this.saving;
-    await this.run();
+    await this.run(urgent);
   }
 
   /** Stops saving, after the save under way (if any) has finished. */

@@ -359,6 +359,26 @@ describe('reschedulePost', () => {
   });
 });
 
+describe('editCountOf', () => {
+  it('counts the changes the store makes to a post in place, and only those', async () => {
+    const post = makePost();
+    const other = makePost({ id: 'other' });
+    const { store } = observedStore({ posts: [post, other] });
+    expect(store.editCountOf(post)).toBe(0);
+    store.reschedulePost(post.id, new Date(2026, 2, 18, 8, 0));
+    expect(store.editCountOf(post)).toBe(1);
+    const publishing = store.publishPostNow(post.id);
+    // Announced but not yet changed: the post is as it was.
+    expect(store.editCountOf(post)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    await publishing;
+    expect(store.editCountOf(post)).toBe(2);
+    store.setSelectedCalendarDate(new Date(2026, 2, 18));
+    store.toggleAutopilot();
+    expect([store.editCountOf(post), store.editCountOf(other)]).toEqual([2, 0]);
+  });
+});
+
 describe('regenerateMonthSchedule', () => {
   it('replaces every post by a 30-day plan starting a week ago', () => {
     const generated = makePost({ id: 'post_1', status: PostStatus.published });

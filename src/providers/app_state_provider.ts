@@ -83,6 +83,8 @@ export class AppStateProvider {
   // posts, so it can tell the index each time; stamps of its revisions only ever grow.
   private index: PostIndex | undefined;
   private revisionSerial = 0;
+  /** How often each post was changed in place (absent: never). */
+  private readonly postEdits = new WeakMap<ContentPost, number>();
 
   constructor(seed?: AppStateSeed) {
     this.selectedDate = now();
@@ -221,8 +223,17 @@ export class AppStateProvider {
     this.index?.insertFirst(post, this.nextRevision());
   }
 
+  /**
+   * How many times the store changed this post in place (its status, date or counts):
+   * the same number means the same contents, for work kept a post at a time.
+   */
+  editCountOf(post: ContentPost): number {
+    return this.postEdits.get(post) ?? 0;
+  }
+
   /** After a post's date or status changed in place; `before` is where it stood. */
   private postChanged(post: ContentPost, before: PostPlace): void {
+    this.postEdits.set(post, this.editCountOf(post) + 1);
     if (this.index && !this.index.update(post, before, this.nextRevision())) this.index = undefined;
   }
 

@@ -311,6 +311,23 @@ export function serialiseSavedWork(work: KeptWork): string {
   return JSON.stringify(savedWorkDocument(work));
 }
 
+/**
+ * The written posts of a stretch of the list, as they stand between the brackets of the
+ * copy's post list: the copy's text is `head`, the stretches joined by commas, then
+ * `tail` (see `savedWorkFrame`). A big plan is written a stretch at a time this way.
+ */
+export function savedPostsText(posts: readonly ContentPost[]): string {
+  return JSON.stringify(posts.map(savePost)).slice(1, -1);
+}
+
+/** The text of a saved copy around its post list: the same text `serialiseSavedWork` writes. */
+export function savedWorkFrame(work: Omit<KeptWork, 'posts'>): { head: string; tail: string } {
+  const { posts, photos, ...rest } = savedWorkDocument({ ...work, posts: [] });
+  void posts;
+  const head = `${JSON.stringify(rest).slice(0, -1)},"posts":[`;
+  return { head, tail: `],"photos":${JSON.stringify(photos)}}` };
+}
+
 // ---------------------------------------------------------------------------
 // Picture addresses
 

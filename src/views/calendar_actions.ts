@@ -1,7 +1,7 @@
 // What the calendar's buttons do: re-plan the month, publish a post, schedule a reel on
 // an empty day, export the plan and open the profile grid.
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { presentActionSheet } from '../components/lazy_ionic';
+import { LOAD_FAILED_TEXT } from '../components/lazy_screen';
 import { useBusyKeys } from '../components/use_busy_keys';
 import { useIsMounted } from '../components/use_is_mounted';
 import type { ContentPost } from '../models/post_content_model';
@@ -73,41 +73,50 @@ export function useCalendarActions(
     [store, track, isMounted, showNotice],
   );
 
-  const handleAutoPlan = () => {
+  // The handlers stay the same from draw to draw, so the sections that only hold buttons
+  // (the header, the empty state) need not redraw when a publish starts or ends.
+  const handleAutoPlan = useCallback(() => {
     store.regenerateMonthSchedule();
     showNotice(AUTO_PLAN_NOTICE, 'success');
-  };
+  }, [store, showNotice]);
 
-  const handleScheduleReel = () => {
+  const handleScheduleReel = useCallback(() => {
     const product = store.products[0];
     if (!product) return;
-    void busy.track(
+    void track(
       SCHEDULE_REEL,
       store.generateReelForProduct(product, { scheduledDate: store.selectedCalendarDate }),
     );
-  };
+  }, [store, track]);
 
   // One menu and one export at a time, however fast the taps come.
   const exporting = useRef(false);
-  const handleExportPlan = async () => {
+  const handleExportPlan = useCallback(async () => {
     if (exporting.current) return;
     exporting.current = true;
     try {
       preparePlanExport();
-      const kind = await presentActionSheet({
+      // The menu's code (it shares a chunk with the form controls) loads at the first
+      // export, not with the calendar.
+      const menus = await import('../components/lazy_ionic').catch(() => null);
+      if (!menus) {
+        if (isMounted.current) showNotice(LOAD_FAILED_TEXT);
+        return;
+      }
+      const kind = await menus.presentActionSheet({
         header: 'Export Plan',
         choices: planFileChoices,
         cssClass: 'calendar-export-sheet',
       });
       if (kind === null || !isMounted.current) return;
       // The plan as it is when the seller chose, not as it may be once the file is made.
-      const result = await busy.track(EXPORT_PLAN, exportPlan(kind, store.posts, now()));
+      const result = await track(EXPORT_PLAN, exportPlan(kind, store.posts, now()));
       const message = planExportNotice(result);
       if (message && isMounted.current) showNotice(message.text, message.tone);
     } finally {
       exporting.current = false;
     }
-  };
+  }, [store, track, isMounted, showNotice]);
 
   return {
     openReelPreview,

@@ -1,7 +1,6 @@
 // The calendar screen's parts: the header with the plan's actions, the day's post list
 // (a page at a time) and its items, the empty state and the legend. The screen holds the
 // state; these draw it.
-import { IonIcon } from '../components/ionic_base';
 import {
   add,
   calendarClearOutline,
@@ -46,7 +45,7 @@ const GROW_MARGIN = '300px 0px';
 type CssVars = CSSProperties & Record<`--${string}`, string>;
 
 /** Title and the plan's actions; the actions wrap below the title when they need room. */
-export function CalendarHeader({
+export const CalendarHeader = memo(function CalendarHeader({
   onAutoPlan,
   onExportPlan,
   exporting,
@@ -69,7 +68,7 @@ export function CalendarHeader({
           className="calendar-auto-plan tavrin-ai-gradient"
           onClick={onAutoPlan}
         >
-          <IonIcon icon={sparkles} aria-hidden="true" />
+          <Glyph icon={sparkles} />
           Auto-Plan 30 Days
         </button>
       </div>
@@ -77,21 +76,21 @@ export function CalendarHeader({
         <BusyButton
           className="calendar-plan-action"
           busy={exporting}
-          icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />}
+          icon={<Glyph icon={documentTextOutline} />}
           onClick={onExportPlan}
         >
           Export Plan
         </BusyButton>
         <button type="button" className="calendar-plan-action" onClick={onGridPreview}>
-          <IonIcon icon={grid} aria-hidden="true" />
+          <Glyph icon={grid} />
           Grid Preview
         </button>
       </div>
     </header>
   );
-}
+});
 
-export function CalendarEmptyState({
+export const CalendarEmptyState = memo(function CalendarEmptyState({
   scheduling,
   onSchedule,
 }: {
@@ -101,21 +100,21 @@ export function CalendarEmptyState({
   return (
     <div className="calendar-empty">
       <span className="calendar-empty-icon" aria-hidden="true">
-        <IonIcon icon={calendarClearOutline} />
-        <IonIcon icon={close} className="calendar-empty-cross" />
+        <Glyph icon={calendarClearOutline} />
+        <Glyph icon={close} className="calendar-empty-cross" />
       </span>
       <p className="calendar-empty-text">No posts scheduled for this day</p>
       <BusyButton
         className="calendar-schedule"
         busy={scheduling}
-        icon={<IonIcon icon={add} aria-hidden="true" />}
+        icon={<Glyph icon={add} />}
         onClick={onSchedule}
       >
         Schedule Reel for This Day
       </BusyButton>
     </div>
   );
-}
+});
 
 export function buildLegendDot(color: string, label: string) {
   return (
@@ -222,9 +221,10 @@ function typeColors(type: PostType): { tint: string; text: string } {
 
 /**
  * A symbol drawn as a small inline picture in the text colour. A post item shows four or
- * five; as ion-icons (each a component with a shadow root that parses its picture) or as
- * CSS masks (each picture a document of its own, the first time it is used) they were a
- * good part of what the calendar's first draw and a newly picked day cost.
+ * five, the header and the empty state a few more; as ion-icons (each a component with a
+ * shadow root that parses its picture) or as CSS masks (each picture a document of its
+ * own, the first time it is used) they were a good part of what the calendar's first
+ * draw and a newly picked day cost.
  */
 function Glyph({ icon, className }: { icon: string; className?: string }) {
   const { viewBox, markup } = glyphPicture(icon);

@@ -4,7 +4,7 @@
 // schedules a reel on an empty day.
 import { IonContent } from '../components/ionic_base';
 import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ChoiceChip } from '../components/choice_chip';
 import { MonthCalendar, type CalendarFormat, type DayMarkers } from '../components/month_calendar';
 import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
@@ -90,6 +90,38 @@ function markersStamp(store: AppStateProvider, todayMs: number): number {
   return stamp;
 }
 
+/** The legend never changes: drawn once, not at every redraw of the screen. */
+const calendarLegend = (
+  <ul className="calendar-legend" aria-label="Legend">
+    {buildLegendDot(palette.success, 'Published')}
+    {buildLegendDot(palette.warning, 'Scheduled')}
+    {buildLegendDot(palette.instagram, 'Reel 9:16')}
+    {buildLegendDot(palette.secondary, 'Carousel')}
+  </ul>
+);
+
+/** The filter chips; redrawn only when the selected filter changes. */
+const FilterChips = memo(function FilterChips({
+  selected,
+  onSelect,
+}: {
+  selected: CalendarFilter;
+  onSelect: (filter: CalendarFilter) => void;
+}) {
+  return (
+    <div className="choice-chip-scroller" role="group" aria-label="Filter posts">
+      {calendarFilters.map(({ label }) => (
+        <ChoiceChip
+          key={label}
+          label={label}
+          selected={label === selected}
+          onSelect={() => onSelect(label)}
+        />
+      ))}
+    </div>
+  );
+});
+
 const selectSelectedDate = (store: AppStateProvider) => store.selectedCalendarDate;
 const selectSelectedDayRevision = (store: AppStateProvider) =>
   store.getDayRevision(store.selectedCalendarDate);
@@ -144,6 +176,11 @@ export function CalendarView() {
     [openReelPreview, handlePublish, isBusy],
   );
 
+  // Not handed the export's promise: the button is busy while the file is made, not
+  // while its menu is open.
+  const { handleExportPlan: exportPlan } = actions;
+  const handleExportPlan = useCallback(() => void exportPlan(), [exportPlan]);
+
   const handleDaySelected = useCallback(
     (day: Date) => {
       setFocusedDay(day);
@@ -165,7 +202,7 @@ export function CalendarView() {
       <div className="tavrin-screen calendar-screen">
         <CalendarHeader
           onAutoPlan={actions.handleAutoPlan}
-          onExportPlan={() => void actions.handleExportPlan()}
+          onExportPlan={handleExportPlan}
           exporting={actions.isExporting}
           onGridPreview={actions.openProfileGrid}
         />
@@ -184,28 +221,14 @@ export function CalendarView() {
           />
         </section>
 
-        <ul className="calendar-legend" aria-label="Legend">
-          {buildLegendDot(palette.success, 'Published')}
-          {buildLegendDot(palette.warning, 'Scheduled')}
-          {buildLegendDot(palette.instagram, 'Reel 9:16')}
-          {buildLegendDot(palette.secondary, 'Carousel')}
-        </ul>
+        {calendarLegend}
 
         <div className="calendar-day-header">
           <h2 className="calendar-day-heading">{formatDayHeading(selectedDate)}</h2>
           <span className="tavrin-pill calendar-count-pill">{visiblePosts.length} items</span>
         </div>
 
-        <div className="choice-chip-scroller" role="group" aria-label="Filter posts">
-          {calendarFilters.map(({ label }) => (
-            <ChoiceChip
-              key={label}
-              label={label}
-              selected={label === selectedFilter}
-              onSelect={() => setSelectedFilter(label)}
-            />
-          ))}
-        </div>
+        <FilterChips selected={selectedFilter} onSelect={setSelectedFilter} />
 
         {showsEmptyState ? (
           <CalendarEmptyState

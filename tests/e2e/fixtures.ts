@@ -298,11 +298,16 @@ export function readKeptWork(page: Page): Promise<KeptWork> {
           const aside = tx.objectStore('aside').getAll();
           tx.oncomplete = () => {
             db.close();
-            const copy = current.result as { revision: number; text: string } | undefined;
-            resolve({
-              current: copy && { revision: copy.revision, text: copy.text },
-              aside: (aside.result as { text: string }[]).map((kept) => kept.text),
-            });
+            // The app keeps its copy's text as a file; earlier versions kept a string.
+            const copy = current.result as
+              { revision: number; text?: string; body?: Blob } | undefined;
+            const text = copy?.body ? copy.body.text() : Promise.resolve(copy?.text ?? '');
+            void text.then((copyText) =>
+              resolve({
+                current: copy && { revision: copy.revision, text: copyText },
+                aside: (aside.result as { text: string }[]).map((kept) => kept.text),
+              }),
+            );
           };
         };
       }),

@@ -32,10 +32,15 @@ export function storedCopies(
           const aside = tx.objectStore('aside').getAll();
           tx.oncomplete = () => {
             db.close();
-            resolve({
-              current: (current.result as { text: string } | undefined)?.text,
-              aside: (aside.result as { text: string }[]).map((copy) => copy.text),
-            });
+            // The app keeps its copy's text as a file; earlier versions kept a string.
+            const copy = current.result as { text?: string; body?: Blob } | undefined;
+            const text = copy?.body ? copy.body.text() : Promise.resolve(copy?.text);
+            void text.then((currentText) =>
+              resolve({
+                current: currentText,
+                aside: (aside.result as { text: string }[]).map((entry) => entry.text),
+              }),
+            );
           };
         };
       }),
