@@ -26,7 +26,7 @@ self.onmessage = async (event: MessageEvent<FloorJob>) => {
   ctx.fillStyle = '#000000';
   ctx.fillRect(0, 0, width, height);
   const started = performance.now();
-  const writer = await openVideoWriter(format, fps);
+  const writer = await openVideoWriter(format, fps, frameCount);
   for (let index = 0; index < frameCount; index++) {
     // Nothing is drawn while the clock runs: the canvas never changes, and a cycled
     // frame is shared, not copied.

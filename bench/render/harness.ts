@@ -364,6 +364,19 @@ async function floor(frameCount: number, recipe?: PostRecipe, cycle = 60) {
   );
 }
 
+/**
+ * How long the renderer's drawing alone takes, in milliseconds per frame, over `count`
+ * frames from `from` (on the page's thread, into one canvas).
+ */
+async function paintCost(recipe: PostRecipe, from = 0, count = 300) {
+  const reference = await referencePainter(recipe);
+  const ctx = context2d(reference.draw(from), true);
+  const started = performance.now();
+  for (let i = 0; i < count; i++) reference.draw(from + i);
+  ctx.getImageData(0, 0, 1, 1);
+  return (performance.now() - started) / count;
+}
+
 /** A decoded picture as a PNG data URL (to look at). */
 function pngOf(bitmap: ImageBitmap): string {
   const canvas = document.createElement('canvas');
@@ -420,6 +433,7 @@ const harness = {
   compareVideos,
   videoFileFramePng,
   floor,
+  paintCost,
   slides,
   live: () => ({ liveWorkers, liveEncoders }),
   forget: (id: string) => videos.delete(id),

@@ -109,6 +109,15 @@ async function bench(page, recipe) {
         `own time ${fixed(median(beyond), 3)} (each: ${beyond.map((value) => fixed(value, 3)).join(', ')})`,
     );
   }
+  // What the painters cost the machine beside the encoder: their drawing alone.
+  const paintMs = await page.evaluate(
+    ([s, n]) => window.harness.paintCost(s, 0, n),
+    [recipe, Math.round(length * FPS)],
+  );
+  console.log(
+    `  the drawing alone, on one thread: ${fixed(paintMs)} ms a frame ` +
+      `(${fixed((paintMs * length * FPS) / 1000)} s of work for the whole reel, shared by the painters)`,
+  );
   console.log(
     `  machine load (1-minute average) at each step: ${loads.map((l) => fixed(l, 1)).join(', ')}`,
   );

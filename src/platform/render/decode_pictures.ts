@@ -42,13 +42,29 @@ export async function decodePicture(
   }
 }
 
+/**
+ * Starts decoding a list of pictures, each distinct one once: a promise per entry, so
+ * a drawer can start on the first picture before the others are ready.
+ */
+export function decodeEach(
+  list: readonly (Blob | null)[],
+  fit: PictureFit,
+): Promise<ImageBitmap | null>[] {
+  const byBytes = new Map<Blob | null, Promise<ImageBitmap | null>>();
+  return list.map((bytes) => {
+    let decoding = byBytes.get(bytes);
+    if (!decoding) {
+      decoding = decodePicture(bytes, fit);
+      byBytes.set(bytes, decoding);
+    }
+    return decoding;
+  });
+}
+
 /** Decodes a list of pictures, each distinct one once. */
-export async function decodePictures(
+export function decodePictures(
   list: readonly (Blob | null)[],
   fit: PictureFit,
 ): Promise<(ImageBitmap | null)[]> {
-  const unique = [...new Set(list)];
-  const decoded = await Promise.all(unique.map((bytes) => decodePicture(bytes, fit)));
-  const byBytes = new Map(unique.map((bytes, i) => [bytes, decoded[i] ?? null]));
-  return list.map((bytes) => byBytes.get(bytes) ?? null);
+  return Promise.all(decodeEach(list, fit));
 }

@@ -18,7 +18,7 @@ async function run(job: EncodeJob): Promise<void> {
     reply({ type: 'unsupported' });
     return;
   }
-  const writer = await openVideoWriter(format, job.fps);
+  const writer = await openVideoWriter(format, job.fps, job.frameCount);
   const waiting = new Map<number, { frame: VideoFrame | ImageBitmap; from: MessagePort }>();
   let next = 0;
   let busy = false;

@@ -73,12 +73,22 @@ export interface EncodedVideo {
   format: VideoFormat;
 }
 
-export async function openVideoWriter(format: VideoFormat, fps: number): Promise<VideoWriter> {
+/**
+ * Opens a file for `frameCount` frames. An MP4 keeps its index at the front (players
+ * and feeds can start it before the whole file is read), in room kept for it from the
+ * start: the frames are written into the file as they come, so finishing it only writes
+ * the index, rather than moving every frame once the last one is in.
+ */
+export async function openVideoWriter(
+  format: VideoFormat,
+  fps: number,
+  frameCount: number,
+): Promise<VideoWriter> {
   const target = new BufferTarget();
   const output = new Output({
     format:
       format.container === 'mp4'
-        ? new Mp4OutputFormat({ fastStart: 'in-memory' })
+        ? new Mp4OutputFormat({ fastStart: 'reserve' })
         : new WebMOutputFormat(),
     target,
   });
@@ -87,7 +97,7 @@ export async function openVideoWriter(format: VideoFormat, fps: number): Promise
     quality: new Quality({ bitrate: VIDEO_BITRATE }),
     keyFrameInterval: 2,
   });
-  output.addVideoTrack(source, { frameRate: fps });
+  output.addVideoTrack(source, { frameRate: fps, maximumPacketCount: Math.max(1, frameCount) });
   await output.start();
   return {
     async add(picture, index) {
@@ -139,7 +149,7 @@ export function progressPercent(done: number, total: number): number {
 export async function encodeVideo(job: EncodeJob): Promise<EncodedVideo> {
   const { frameCount, fps, format, signal } = job;
   if (signal?.aborted) throw abortError();
-  const writer = await openVideoWriter(format, fps);
+  const writer = await openVideoWriter(format, fps, frameCount);
   const stop = () => void writer.cancel();
   signal?.addEventListener('abort', stop, { once: true });
   try {

@@ -2,17 +2,20 @@
 // to the encoder worker as a VideoFrame, a few frames ahead at most.
 //
 // It draws in turn into a small ring of canvases and makes each frame straight from
-// its canvas, so no frame is copied (see `SurfaceRing`).
+// its canvas, so no frame is copied (see `SurfaceRing`). Its faces load as soon as its
+// job comes, while the page still fetches the pictures; each picture is decoded as
+// soon as its bytes come, and a frame waits only for its own picture, so the first
+// frames are drawn while the later scenes' pictures still decode.
 import { frameAt } from '../../exports/reel_frames';
-import { SurfaceRing } from './canvas';
+import { SurfaceRing, type Picture } from './canvas';
 import { loadFonts } from './fonts';
-import { decodePicture, decodePictures } from './decode_pictures';
+import { decodeEach, decodePicture } from './decode_pictures';
 import { ICON_FIT, PICTURE_FIT, ReelPainter } from './reel_painter';
-import type { PaintJob, PaintedFrame, PainterReply } from './worker_protocol';
+import type { PaintJob, PaintPictures, PaintedFrame, PainterReply } from './worker_protocol';
 
 const scope = self as unknown as {
   fonts?: FontFaceSet;
-  onmessage: ((event: MessageEvent<PaintJob>) => void) | null;
+  onmessage: ((event: MessageEvent<PaintJob | PaintPictures>) => void) | null;
   postMessage(message: PainterReply): void;
 };
 
@@ -22,14 +25,15 @@ const scope = self as unknown as {
  */
 const RING_SPARE = 3;
 
-async function run(job: PaintJob): Promise<void> {
+async function run(job: PaintJob, bytes: Promise<PaintPictures>): Promise<void> {
   const { plan, encoder } = job;
   // Without its own faces the worker would draw every text in a fallback face.
-  const [pictures, icon] = await Promise.all([
-    decodePictures(job.pictures, PICTURE_FIT),
-    decodePicture(job.icon, ICON_FIT),
-    scope.fonts ? loadFonts(scope.fonts, job.fonts) : undefined,
-  ]);
+  const fonts = scope.fonts ? loadFonts(scope.fonts, job.fonts) : undefined;
+  const { pictures: pictureBytes, icon: iconBytes } = await bytes;
+  const decoding = decodeEach(pictureBytes, PICTURE_FIT);
+  const [icon] = await Promise.all([decodePicture(iconBytes, ICON_FIT), fonts]);
+  // Filled in as the frames need them; the painter reads a picture only once it is in.
+  const pictures: (Picture | null)[] = decoding.map(() => null);
   let credits = job.credits;
   let wake: (() => void) | null = null;
   encoder.onmessage = () => {
@@ -40,12 +44,16 @@ async function run(job: PaintJob): Promise<void> {
   const painter = new ReelPainter(plan, { pictures, icon });
   const duration = 1e6 / plan.fps;
   for (let index = job.first; index < plan.frameCount; index += job.stride) {
+    const planned = frameAt(plan, index);
+    const wanted = planned.pictureIndex;
+    const picture = wanted === null ? undefined : decoding[wanted];
+    if (wanted !== null && picture && pictures[wanted] === null) pictures[wanted] = await picture;
     while (credits === 0) await new Promise<void>((resolve) => (wake = resolve));
     wake = null;
     const slot = ring.next();
     // A worker's canvases are always offscreen ones.
     const canvas = slot.surface as OffscreenCanvas;
-    painter.paint(slot.ctx, frameAt(plan, index));
+    painter.paint(slot.ctx, planned);
     const frame: PaintedFrame = {
       index,
       // A thread without WebCodecs hands a bitmap over; the encoder then answers that
@@ -63,8 +71,16 @@ async function run(job: PaintJob): Promise<void> {
   }
 }
 
+let givePictures: ((pictures: PaintPictures) => void) | null = null;
+
 scope.onmessage = (event) => {
-  run(event.data).catch((error: unknown) =>
+  const message = event.data;
+  if (!('plan' in message)) {
+    givePictures?.(message);
+    return;
+  }
+  const pictures = new Promise<PaintPictures>((resolve) => (givePictures = resolve));
+  run(message, pictures).catch((error: unknown) =>
     scope.postMessage({
       type: 'error',
       message: error instanceof Error ? error.message : String(error),

@@ -24,7 +24,13 @@ import { fetchPictureFromUrl, fetchPictures } from './fetch_pictures';
 import { ICON_FIT, PICTURE_FIT, ReelPainter } from './reel_painter';
 import type { ReelRenderRequest, ReelRenderResult, RenderOptions } from './render_types';
 import { canDrawInWorkers, hasWebCodecs } from './support';
-import type { EncodeJob, EncoderReply, PaintJob, PainterReply } from './worker_protocol';
+import type {
+  EncodeJob,
+  EncoderReply,
+  PaintJob,
+  PaintPictures,
+  PainterReply,
+} from './worker_protocol';
 
 /** The pictures' bytes, by index into the plan's pictures, and the app icon's. */
 interface PictureBytes {
@@ -75,11 +81,12 @@ export function painterCount(): number {
 /**
  * Runs the render in workers: an encoder and painters that each draw every n-th
  * frame. Resolves null when the workers cannot do it (they could not start, or their
- * threads have no encoder), so the main thread can try.
+ * threads have no encoder), so the main thread can try. The workers start at once and
+ * set up while the page still fetches the pictures.
  */
 function renderInWorkers(
   plan: ReelPlan,
-  bytes: PictureBytes,
+  bytes: Promise<PictureBytes>,
   options: RenderOptions,
 ): Promise<EncodedVideo | null> {
   return new Promise((resolve, reject) => {
@@ -103,10 +110,10 @@ function renderInWorkers(
     const encoder = new Worker(new URL('./encode_worker.ts', import.meta.url), { type: 'module' });
     workers.push(encoder);
 
-    // Painters start with the encoder: they decode their pictures and load their faces
+    // Painters start with the encoder: they load their faces and decode their pictures
     // while it sets up, and their first frames wait in its ports until it reads them.
     const startPainters = () => {
-      channels.forEach((channel, k) => {
+      const painters = channels.map((channel, k) => {
         const painter = new Worker(new URL('./paint_worker.ts', import.meta.url), {
           type: 'module',
         });
@@ -118,7 +125,6 @@ function renderInWorkers(
         };
         const job: PaintJob = {
           plan,
-          ...bytes,
           fonts: renderFontFiles(reelTexts(plan)),
           first: k,
           stride: count,
@@ -126,7 +132,15 @@ function renderInWorkers(
           encoder: channel.port2,
         };
         painter.postMessage(job, [channel.port2]);
+        return painter;
       });
+      bytes.then(
+        (pictures) => {
+          if (settled) return;
+          for (const painter of painters) painter.postMessage(pictures satisfies PaintPictures);
+        },
+        (error: unknown) => failed(errorText(error)),
+      );
     };
 
     encoder.onmessage = (event: MessageEvent<EncoderReply>) => {
@@ -224,12 +238,18 @@ export async function renderReel(
   const plan = planReelVideo(request);
   try {
     options.onProgress?.(0);
-    const bytes = await fetchAssets(plan);
     if (options.signal?.aborted) throw abortError();
+    const bytes = fetchAssets(plan);
+    // Settled here too, so a render that ends before the fetch does leaves no stray rejection.
+    bytes.catch(() => undefined);
     let video: EncodedVideo | null = null;
     if (canDrawInWorkers()) video = await renderInWorkers(plan, bytes, options);
     const inWorker = video !== null;
-    video ??= await renderOnMainThread(plan, bytes, options);
+    if (!video) {
+      const fetched = await bytes;
+      if (options.signal?.aborted) throw abortError();
+      video = await renderOnMainThread(plan, fetched, options);
+    }
     if (!video) return { kind: 'unsupported' };
     const { container, codec } = video.format;
     return {

@@ -15,12 +15,12 @@ export interface EncodeJob {
   painters: MessagePort[];
 }
 
-/** To a painter: the plan, the pictures' bytes (it decodes them itself) and its frames. */
+/**
+ * To a painter: the plan and its frames. The pictures' bytes follow in a message of
+ * their own (`PaintPictures`), so the painter loads its faces while the page fetches.
+ */
 export interface PaintJob {
   plan: ReelPlan;
-  /** By index into the plan's pictures; null for one that could not be had. */
-  pictures: (Blob | null)[];
-  icon: Blob | null;
   fonts: FontFile[];
   /** Frames first, first + stride, first + 2 × stride, … */
   first: number;
@@ -28,6 +28,13 @@ export interface PaintJob {
   /** Frames it may send before the encoder has taken any. */
   credits: number;
   encoder: MessagePort;
+}
+
+/** To a painter, after its job: the pictures' bytes (it decodes them itself). */
+export interface PaintPictures {
+  /** By index into the plan's pictures; null for one that could not be had. */
+  pictures: (Blob | null)[];
+  icon: Blob | null;
 }
 
 /** A painted frame, from a painter to the encoder, which closes it once encoded. */
