@@ -39,6 +39,33 @@ const ModalHost = /*@__PURE__*/ createComponent({
 
 type ModalEvent = CustomEvent & { target: HTMLIonModalElement };
 
+/**
+ * Leaves the modal where it is as it opens. Ionic's own moves an inline modal to the end
+ * of the app first; this one is there already (it is portalled to the app's root), and
+ * that move takes the whole sheet out of the page and puts it back: every element in it
+ * is styled and laid out anew, and its touch components start over, as it starts to
+ * slide up. Ionic takes the modal out of the page once it has closed; like its own, this
+ * puts it back where it was, for React to remove.
+ */
+const places = new WeakMap<Element, Comment>();
+const stayInPlace = {
+  attachViewToDom: (container: HTMLElement) => {
+    const place = document.createComment('sheet');
+    container.before(place);
+    places.set(container, place);
+    return Promise.resolve(container);
+  },
+  removeViewFromDom: (_parent: unknown, element: HTMLElement) => {
+    const place = places.get(element);
+    places.delete(element);
+    if (place) {
+      if (place.isConnected && !element.isConnected) place.before(element);
+      place.remove();
+    }
+    return Promise.resolve();
+  },
+};
+
 export interface SheetModalProps {
   modalRef: Ref<HTMLIonModalElement>;
   className: string;
@@ -112,6 +139,7 @@ export function SheetModal({
     <ModalHost
       ref={setHost}
       isOpen={open}
+      delegate={stayInPlace}
       // The contents are there from the start: the slide up need not wait a frame for them.
       keepContentsMounted
       className={className}
