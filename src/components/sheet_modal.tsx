@@ -4,12 +4,14 @@
 // sheet opened would wait for all of that. Only sheets and pickers import this, so the
 // modal's code goes with their chunks.
 //
-// Each opening mounts a modal of its own, open from the start, and the opener unmounts it
-// once it has gone (its onDidDismiss); the contents are drawn with the modal, in the same
-// render, as @ionic/react's `keepContentsMounted` does.
+// Each opening mounts a modal of its own, open from the start (or made ready closed, and
+// opened once: see `open`), and the opener unmounts it once it has gone (its
+// onDidDismiss); the contents are drawn with the modal, in the same render, as
+// @ionic/react's `keepContentsMounted` does.
 import React, {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   type KeyboardEventHandler,
   type ReactNode,
@@ -21,6 +23,7 @@ import {
   IonModal as ModalElement,
   defineCustomElement as defineModal,
 } from '@ionic/core/components/ion-modal.js';
+import './sheet_modal.css';
 
 const ModalHost = /*@__PURE__*/ createComponent({
   tagName: 'ion-modal',
@@ -36,6 +39,33 @@ const ModalHost = /*@__PURE__*/ createComponent({
 
 type ModalEvent = CustomEvent & { target: HTMLIonModalElement };
 
+/**
+ * Leaves the modal where it is as it opens. Ionic's own moves an inline modal to the end
+ * of the app first; this one is there already (it is portalled to the app's root), and
+ * that move takes the whole sheet out of the page and puts it back: every element in it
+ * is styled and laid out anew, and its touch components start over, as it starts to
+ * slide up. Ionic takes the modal out of the page once it has closed; like its own, this
+ * puts it back where it was, for React to remove.
+ */
+const places = new WeakMap<Element, Comment>();
+const stayInPlace = {
+  attachViewToDom: (container: HTMLElement) => {
+    const place = document.createComment('sheet');
+    container.before(place);
+    places.set(container, place);
+    return Promise.resolve(container);
+  },
+  removeViewFromDom: (_parent: unknown, element: HTMLElement) => {
+    const place = places.get(element);
+    places.delete(element);
+    if (place) {
+      if (place.isConnected && !element.isConnected) place.before(element);
+      place.remove();
+    }
+    return Promise.resolve();
+  },
+};
+
 export interface SheetModalProps {
   modalRef: Ref<HTMLIonModalElement>;
   className: string;
@@ -49,6 +79,12 @@ export interface SheetModalProps {
   handle?: boolean;
   handleBehavior?: 'none' | 'cycle';
   onKeyDown?: KeyboardEventHandler<HTMLIonModalElement>;
+  /**
+   * False: the modal is made ready ahead of its opening, its contents drawn and laid
+   * out but neither seen nor reached (`data-warming` is set for the style that keeps it
+   * so); it slides up once this turns true. True by default.
+   */
+  open?: boolean;
   onDidPresent?: (event: ModalEvent) => void;
   onWillDismiss?: (event: ModalEvent) => void;
   onDidDismiss?: (event: ModalEvent) => void;
@@ -66,6 +102,7 @@ export function SheetModal({
   onDidPresent,
   onWillDismiss,
   onDidDismiss,
+  open = true,
   children,
   ...options
 }: SheetModalProps) {
@@ -89,11 +126,20 @@ export function SheetModal({
     modal.addEventListener('ionModalWillPresent', name);
     return () => modal.removeEventListener('ionModalWillPresent', name);
   }, [label]);
+  // Before the paint that follows the change, so the modal is never seen before it opens
+  // and is reachable from its first frame on.
+  useLayoutEffect(() => {
+    const modal = host.current;
+    if (!modal) return;
+    if (open) delete modal.dataset.warming;
+    else modal.dataset.warming = '';
+  }, [open]);
   const root = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <ModalHost
       ref={setHost}
-      isOpen
+      isOpen={open}
+      delegate={stayInPlace}
       // The contents are there from the start: the slide up need not wait a frame for them.
       keepContentsMounted
       className={className}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  DOWNLOAD_BATCH_GAP_MS,
   DOWNLOAD_URL_LIFETIME_MS,
   saveFiles,
   shareNeedsFreshTap,
@@ -49,9 +50,13 @@ const file = (name: string, bytes: number[] | Uint8Array = [1, 2, 3]): OutgoingF
 
 let clicked: { href: string; download: string }[];
 let revoked: string[];
+// Each test starts a day after the one before, so no download waits on an earlier test's.
+let testClock = Date.UTC(2026, 11, 19, 4, 30);
 
 beforeEach(() => {
   vi.useFakeTimers();
+  testClock += 24 * 60 * 60 * 1000;
+  vi.setSystemTime(testClock);
   Object.assign(phone, { native: false, written: [], appended: [], shared: [], shareError: null });
   clicked = [];
   revoked = [];
@@ -139,6 +144,43 @@ describe('saveFiles on the web', () => {
     offerWebShare(true);
     expect(await saveFiles([file('a.jpg')], 'save')).toEqual({ kind: 'downloaded' });
     expect(navigator.share).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloads asked for in quick succession', () => {
+  const names = () => clicked.map((one) => one.download);
+
+  it('start a second batch a full gap after the first, and answer only then', async () => {
+    await saveFiles([file('a-1.jpg'), file('a-2.jpg')], 'save');
+    await vi.advanceTimersByTimeAsync(300);
+    let answered = false;
+    const second = saveFiles([file('b-1.jpg'), file('b-2.jpg')], 'save').then((outcome) => {
+      answered = true;
+      return outcome;
+    });
+    // A third tap meanwhile queues behind the second, a gap after it in turn.
+    const third = saveFiles([file('c-1.jpg')], 'save');
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_BATCH_GAP_MS - 300 - 1);
+    expect(names()).toEqual(['a-1.jpg', 'a-2.jpg']);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(['a-1.jpg', 'a-2.jpg', 'b-1.jpg', 'b-2.jpg']);
+    await expect(second).resolves.toEqual({ kind: 'downloaded' });
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_BATCH_GAP_MS - 1);
+    expect(names()).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(third).resolves.toEqual({ kind: 'downloaded' });
+    expect(names()).toEqual(['a-1.jpg', 'a-2.jpg', 'b-1.jpg', 'b-2.jpg', 'c-1.jpg']);
+  });
+
+  it.each([
+    ['a full gap after the last batch', DOWNLOAD_BATCH_GAP_MS],
+    ['after the clock was set back', -60_000],
+  ])('start at once %s', async (_name, later) => {
+    await saveFiles([file('a.jpg')], 'save');
+    vi.setSystemTime(Date.now() + later);
+    await saveFiles([file('b.jpg')], 'save');
+    expect(names()).toEqual(['a.jpg', 'b.jpg']);
   });
 });
 

@@ -1,6 +1,7 @@
 // Hands finished files to the user: the system share sheet where the platform can
 // share files, else a download per file. On the phone build the files are written to
 // the app's cache folder first and shared from there.
+import { nowMs } from './clock';
 import { delay } from './delay';
 import { errorText } from './photos';
 
@@ -25,6 +26,12 @@ export const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 /** Bytes per write on the phone: a multiple of 3, so every piece is whole base64. */
 const NATIVE_CHUNK_BYTES = 3 * 1024 * 1024;
 const CACHE_FOLDER = 'exports';
+/**
+ * How long after a batch's last download the next batch starts. Chromium drops the
+ * downloads a page asks for within about half a second of its previous ones, without a
+ * word, so a second quick tap on "save" would lose files while saying it saved them all.
+ */
+export const DOWNLOAD_BATCH_GAP_MS = 1000;
 
 const isCancel = (error: unknown) =>
   (error instanceof DOMException && error.name === 'AbortError') ||
@@ -103,7 +110,7 @@ export async function shareNeedsFreshTap(files: readonly OutgoingFile[]): Promis
   return activation ? !activation.isActive : true;
 }
 
-function download(files: readonly OutgoingFile[]): SaveOutcome {
+function startDownloads(files: readonly OutgoingFile[]): void {
   for (const file of files) {
     const url = URL.createObjectURL(file.blob);
     const link = document.createElement('a');
@@ -116,7 +123,31 @@ function download(files: readonly OutgoingFile[]): SaveOutcome {
     link.remove();
     void delay(DOWNLOAD_URL_LIFETIME_MS).then(() => URL.revokeObjectURL(url));
   }
-  return { kind: 'downloaded' };
+}
+
+/** Batches asked for meanwhile wait their turn behind this one. */
+let downloadsDone: Promise<unknown> = Promise.resolve();
+let lastDownloadAt: number | null = null;
+
+/**
+ * Downloads the files once DOWNLOAD_BATCH_GAP_MS have passed since the previous batch,
+ * and answers once they are handed to the browser.
+ */
+function download(files: readonly OutgoingFile[]): Promise<SaveOutcome> {
+  const turn = downloadsDone.then(async () => {
+    if (lastDownloadAt !== null) {
+      const since = nowMs() - lastDownloadAt;
+      // A clock set back tells nothing about the gap: no wait then.
+      if (since >= 0 && since < DOWNLOAD_BATCH_GAP_MS) {
+        await delay(DOWNLOAD_BATCH_GAP_MS - since);
+      }
+    }
+    startDownloads(files);
+    lastDownloadAt = nowMs();
+    return { kind: 'downloaded' } as const;
+  });
+  downloadsDone = turn.catch(() => undefined);
+  return turn;
 }
 
 /**

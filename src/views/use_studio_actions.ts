@@ -15,7 +15,8 @@ import { now, nowMs } from '../platform/clock';
 import { useNotice } from '../platform/notice';
 import { pickDate, pickTime } from '../platform/pickers';
 import { useAppState, useAppStore } from '../providers/app_state_context';
-import { preloadReelPreview, useOpenReelPreview } from '../widgets/sheet_hosts';
+import { standInReel } from '../widgets/reel_stand_in';
+import { useOpenReelPreview, useReadyReelPreview } from '../widgets/sheet_hosts';
 import { useIsMounted } from '../components/use_is_mounted';
 import { GENERATION_FAILED_NOTICE } from '../components/unwaited_work';
 import {
@@ -38,6 +39,7 @@ export function useStudioActions() {
   const store = useAppStore();
   const showNotice = useNotice();
   const openReelPreview = useOpenReelPreview();
+  const readyReelPreview = useReadyReelPreview();
 
   const [selectedFormat, setSelectedFormat] = useState<StudioFormat>(PostType.reel);
   const [selectedProduct, setSelectedProduct] = useState<Product | null>(null);
@@ -113,18 +115,21 @@ export function useStudioActions() {
     const subtitleStyle = selectedSubtitleStyle;
     if (selectedFormat === PostType.reel) {
       let reel: ContentPost;
-      // The preview opens when the reel is done: its code loads meanwhile.
-      preloadReelPreview();
+      // The preview opens when the reel is done: its code loads, and the sheet is drawn
+      // and laid out unseen, meanwhile, so that at the end it only fills in the reel.
+      const unready = readyReelPreview(standInReel(product, hookText, scheduledAt));
       try {
         reel = await store.generateReelForProduct(product, {
           customHook: hookText,
           scheduledDate: scheduledAt,
         });
       } catch (error) {
+        unready();
         finishRendering();
         throw error;
       }
       const shown = isMounted.current;
+      if (!shown) unready();
       // Drawn at once, in the same task as the store's own redraw for the new reel, so
       // no frame goes by between the two before the preview starts to slide up.
       if (shown) flushSync(() => openReelPreview(reel, { subtitleStyle }));

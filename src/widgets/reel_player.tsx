@@ -180,7 +180,10 @@ export function ReelPlayer({
 }: {
   post: ContentPost;
   watermarkText: string;
-  /** The sheet is sliding away: playback stops at once rather than when it is gone. */
+  /**
+   * The sheet is sliding away (playback stops at once rather than when it is gone), or
+   * not open yet.
+   */
   closing: boolean;
   /** False for the sheet's first frame: the list below the frame mounts right after it. */
   showStoryboard: boolean;
@@ -233,7 +236,8 @@ export function ReelPlayer({
               <IonIcon icon={play} className="reel-preview-play-icon" aria-hidden="true" />
             )}
           </button>
-          <FrameCounters likes={post.likes} comments={post.comments} />
+          {/* The viewer's like is taken anew for each post the frame shows. */}
+          <FrameCounters key={post.id} likes={post.likes} comments={post.comments} />
           <FrameAccount post={post} />
         </div>
       </div>

@@ -76,11 +76,18 @@ whenIdle(() =>
 export function ReelPreviewModal({
   post,
   subtitleStyle = DEFAULT_SUBTITLE_STYLE,
+  ready = false,
   onClose,
 }: {
   post: ContentPost;
   /** The style the reel's video starts with. */
   subtitleStyle?: SubtitleStyle | undefined;
+  /**
+   * Made ready ahead of its opening, unseen, for a reel still being made (`post` stands
+   * in for it): drawn and laid out meanwhile, so that opening it with the finished reel
+   * only fills in its texts. Nothing plays until it opens.
+   */
+  ready?: boolean;
   onClose: () => void;
 }) {
   // Observes the store: publishing or rescheduling changes this very post in place.
@@ -181,6 +188,7 @@ export function ReelPreviewModal({
       }}
       onDidDismiss={onClose}
       onDidPresent={showAllParts}
+      open={!ready}
     >
       <PreviewHeader post={post} onClose={dismiss} />
       <IonContent className="reel-preview-content">
@@ -188,7 +196,7 @@ export function ReelPreviewModal({
           <ReelPlayer
             post={post}
             watermarkText={store.instagramAccount.watermarkText}
-            closing={closing}
+            closing={closing || ready}
             showStoryboard={allParts}
           />
           <PreviewScheduleCard post={post} />

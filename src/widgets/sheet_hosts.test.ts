@@ -65,3 +65,43 @@ describe('sheetsReducer with the profile grid', () => {
     expect(sheetsReducer(replaced, { type: 'closed', sheet: importSheet })).toEqual(empty);
   });
 });
+
+describe('sheetsReducer with a preview made ready ahead', () => {
+  const readied = { kind: 'preview', post: {} as ContentPost, options: {}, key: 9 } as const;
+  const ready = (state: typeof empty) => sheetsReducer(state, { type: 'ready', sheet: readied });
+
+  it('opens the next preview in the one made ready, which is then used up', () => {
+    const state = sheetsReducer(ready(empty), { type: 'open', sheet: preview });
+    expect(state).toEqual({ shown: { ...preview, key: readied.key }, waiting: null });
+    // The opened post, not the stand-in it was made ready with.
+    expect(state.shown?.kind === 'preview' && state.shown.post).toBe(post);
+    const closed = sheetsReducer(state, { type: 'closed', sheet: state.shown! });
+    expect(closed).toEqual(empty);
+  });
+
+  it('keeps it ready while other sheets open and close, and drops it when undone', () => {
+    let state = sheetsReducer(ready(empty), { type: 'open', sheet: importSheet });
+    state = sheetsReducer(state, { type: 'closed', sheet: importSheet });
+    expect(state).toEqual({ ...empty, ready: readied });
+    expect(sheetsReducer(state, { type: 'unready', sheet: readied })).toEqual({
+      ...empty,
+      ready: null,
+    });
+  });
+
+  it('ignores the undoing of one that was used up or replaced', () => {
+    const used = sheetsReducer(ready(empty), { type: 'open', sheet: preview });
+    expect(sheetsReducer(used, { type: 'unready', sheet: readied })).toBe(used);
+    const replaced = sheetsReducer(ready(empty), {
+      type: 'ready',
+      sheet: { ...readied, key: 10 },
+    });
+    expect(sheetsReducer(replaced, { type: 'unready', sheet: readied })).toBe(replaced);
+  });
+
+  it('gives its place to a preview that waits for the import sheet', () => {
+    let state = sheetsReducer(ready(empty), { type: 'open', sheet: importSheet });
+    state = sheetsReducer(state, { type: 'open', sheet: preview });
+    expect(state).toEqual({ shown: importSheet, waiting: { ...preview, key: readied.key } });
+  });
+});

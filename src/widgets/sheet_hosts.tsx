@@ -2,6 +2,7 @@
 // grid. Screens ask for them through the hooks below; the sheets' code loads on first use.
 import {
   createContext,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -37,11 +38,6 @@ export const sheetPreloads: readonly (() => Promise<boolean>)[] = [
   ProductImportSheet.preload,
 ];
 
-/** Loads the reel preview's code ahead of need (a reel being made opens it at the end). */
-export function preloadReelPreview(): void {
-  void ReelPreviewModal.preload();
-}
-
 const sheetLabels = {
   preview: 'Reel preview',
   import: 'AI Business Catalog Engine',
@@ -55,6 +51,12 @@ export interface ReelPreviewOptions {
 
 interface SheetOpeners {
   openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
+  /**
+   * Makes the reel preview ready, unseen, while a reel is being made, `standIn` holding
+   * what is known of it already; the next preview opened then only fills it in. Returns
+   * the undoing, for when no preview is to follow.
+   */
+  readyReelPreview: (standIn: ContentPost) => () => void;
   openImportSheet: (initialTab: ImportTabName) => void;
   openProfileGrid: () => void;
 }
@@ -113,17 +115,34 @@ function swallowCarriedOverKeys(opener: HTMLElement) {
   };
 }
 
+type PreviewSheet = Extract<OpenSheet, { kind: 'preview' }>;
+
 interface SheetsState {
   shown: OpenSheet | null;
+  /** A reel preview made ready, unseen, for the one about to open. */
+  ready?: PreviewSheet | null | undefined;
   /** A preview asked for while the import sheet is open. */
   waiting: OpenSheet | null;
   /** The profile grid under a preview opened from one of its cells. */
   beneath?: OpenSheet | null | undefined;
 }
 
-type SheetsAction = { type: 'open'; sheet: OpenSheet } | { type: 'closed'; sheet: OpenSheet };
+type SheetsAction =
+  | { type: 'open'; sheet: OpenSheet }
+  | { type: 'closed'; sheet: OpenSheet }
+  | { type: 'ready'; sheet: PreviewSheet }
+  | { type: 'unready'; sheet: PreviewSheet };
 
 export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsState {
+  if (action.type === 'ready') return { ...state, ready: action.sheet };
+  if (action.type === 'unready') {
+    return state.ready === action.sheet ? { ...state, ready: null } : state;
+  }
+  if (action.type === 'open' && action.sheet.kind === 'preview' && state.ready) {
+    // The preview made ready becomes this one (its key keeps what was drawn of it).
+    const { ready, ...rest } = state;
+    return sheetsReducer(rest, { type: 'open', sheet: { ...action.sheet, key: ready.key } });
+  }
   if (action.type === 'open') {
     if (state.shown?.kind === 'import' && action.sheet.kind === 'preview') {
       return { ...state, waiting: action.sheet };
@@ -133,11 +152,15 @@ export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsS
     if (state.shown?.kind === 'grid' && action.sheet.kind === 'preview') {
       return { shown: action.sheet, waiting: null, beneath: state.shown };
     }
-    return { shown: action.sheet, waiting: null };
+    return { ...(state.ready ? { ready: state.ready } : {}), shown: action.sheet, waiting: null };
   }
   // Only the sheet that asked to close is removed: a sheet opened meanwhile stays.
   if (state.shown !== action.sheet) return state;
-  return { shown: state.waiting ?? state.beneath ?? null, waiting: null };
+  return {
+    ...(state.ready ? { ready: state.ready } : {}),
+    shown: state.waiting ?? state.beneath ?? null,
+    waiting: null,
+  };
 }
 
 /**
@@ -147,7 +170,7 @@ export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsS
  * sheet closes, so nothing typed there is lost.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
-  const [{ shown: sheet, beneath }, dispatch] = useReducer(sheetsReducer, {
+  const [{ shown: sheet, beneath, ready }, dispatch] = useReducer(sheetsReducer, {
     shown: null,
     waiting: null,
   });
@@ -207,18 +230,32 @@ export function SheetHost({ children }: { children: ReactNode }) {
     (initialTab: ImportTabName) => show({ kind: 'import', initialTab, key: nextSheetKey++ }),
     [show],
   );
+  const readyReelPreview = useCallback((standIn: ContentPost) => {
+    const readied: PreviewSheet = {
+      kind: 'preview',
+      post: standIn,
+      options: {},
+      key: nextSheetKey++,
+    };
+    void ReelPreviewModal.preload();
+    // Drawn in a transition, a slice at a time, never holding up what the tap shows.
+    startTransition(() => dispatch({ type: 'ready', sheet: readied }));
+    return () => startTransition(() => dispatch({ type: 'unready', sheet: readied }));
+  }, []);
   const openers = useMemo(
     () => ({
       openReelPreview,
+      readyReelPreview,
       openImportSheet,
       openProfileGrid: () => show({ kind: 'grid', key: nextSheetKey++ }),
     }),
-    [openReelPreview, openImportSheet, show],
+    [openReelPreview, readyReelPreview, openImportSheet, show],
   );
 
   const closeIf = (current: OpenSheet) => () => dispatch({ type: 'closed', sheet: current });
   // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
   const grid = sheet?.kind === 'grid' ? sheet : beneath;
+  const preview = sheet?.kind === 'preview' ? sheet : (ready ?? null);
   // A sheet that cannot load, or fails while drawing, shows so in a panel of its own;
   // closing it leaves the screens as they were.
   const framed = (shown: OpenSheet, content: ReactNode) => (
@@ -236,13 +273,14 @@ export function SheetHost({ children }: { children: ReactNode }) {
     <SheetContext.Provider value={openers}>
       <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
       {grid && framed(grid, <ProfileGridSheet covered={sheet !== grid} onClose={closeIf(grid)} />)}
-      {sheet?.kind === 'preview' &&
+      {preview &&
         framed(
-          sheet,
+          preview,
           <ReelPreviewModal
-            post={sheet.post}
-            subtitleStyle={sheet.options.subtitleStyle}
-            onClose={closeIf(sheet)}
+            post={preview.post}
+            subtitleStyle={preview.options.subtitleStyle}
+            ready={preview !== sheet}
+            onClose={closeIf(preview)}
           />,
         )}
       {sheet?.kind === 'import' &&
@@ -263,6 +301,11 @@ function useSheets(): SheetOpeners {
 /** `(post, options?) => void`: opens the reel preview for that post. */
 export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewOptions) => void {
   return useSheets().openReelPreview;
+}
+
+/** `(standIn) => undo`: makes the reel preview ready, unseen, for a reel being made. */
+export function useReadyReelPreview(): (standIn: ContentPost) => () => void {
+  return useSheets().readyReelPreview;
 }
 
 /** `(initialTab) => void`: opens the import sheet on its link, service or product tab. */

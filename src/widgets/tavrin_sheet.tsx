@@ -20,6 +20,7 @@ export function TavrinSheet({
   onWillDismiss,
   onDidDismiss,
   onDidPresent,
+  open = true,
   children,
 }: {
   modalRef: Ref<HTMLIonModalElement>;
@@ -32,6 +33,8 @@ export function TavrinSheet({
   onDidDismiss: () => void;
   /** Once the sheet has slid all the way up. */
   onDidPresent?: () => void;
+  /** False: made ready ahead of its opening, unseen; it slides up once this turns true. */
+  open?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -45,6 +48,7 @@ export function TavrinSheet({
       handle
       handleBehavior="none"
       aria-label={label}
+      open={open}
       // Escape closes the sheet also while a notice shows (Ionic's own Escape goes to the
       // overlay presented last, which may be that notice).
       onKeyDown={(event) => {

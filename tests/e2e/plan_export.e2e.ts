@@ -203,6 +203,8 @@ test.describe('Export Plan', () => {
         reminderMinutesBefore: 10,
       },
     ]);
+    // A second batch of downloads starts a second after the first (browsers drop closer ones).
+    await page.clock.runFor(1000);
     const rows = readSpreadsheet(await readDownload(await exportAs(page, 'Spreadsheet (.csv)')));
     expect(rows.filter((row) => row[4] === reelTitle)).toEqual([
       [reel.day, reel.time, 'Reel (9:16)', 'Scheduled', reelTitle, cell(reel.caption)],
