@@ -1,6 +1,5 @@
-// A long screen drawn a part at a time when it first shows: the first part (what fills
-// the screen) at once, each next one in a task of its own once the previous one is laid
-// out. A cheap phone's first layout of a screen is mostly looking up the faces of each
+// A long screen drawn a part at a time when it first shows: the top part at once, each
+// next one in a task of its own once the previous one is laid out, a few frames apart. A cheap phone's first layout of a screen is mostly looking up the faces of each
 // size and weight of text (on some systems a round trip to the font service for each);
 // in one go, the dashboard's alone holds the phone for a third of a second.
 import { startTransition, useEffect, useState, type RefObject } from 'react';

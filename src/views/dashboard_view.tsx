@@ -130,7 +130,8 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
 
   const account = store.instagramAccount;
   const todayPosts = store.todayPosts;
-  // The first screenful, then the rest a part at a time (see usePartsInTurn).
+  // The header and the autopilot card at once, then the other cards top down, a part at a
+  // time (see usePartsInTurn).
   const screenRef = useRef<HTMLDivElement>(null);
   const parts = usePartsInTurn(DASHBOARD_PARTS, screenRef);
 
