@@ -37,6 +37,54 @@ function nonBlockingStyles(): Plugin {
 }
 
 /**
+ * The modules main.tsx brings up one step at a time, in its order. Each is a chunk of its
+ * own, so that each runs in a task of its own; the page asks for all of them (and the
+ * chunks and styles they need) at once, so that no step waits on the network for the
+ * next. Their styles load with the entry's, before the first screen.
+ */
+const START_STEPS = [
+  'node_modules/react/index.js',
+  'node_modules/react-dom/client.js',
+  'src/components/ionic_base.ts',
+  'src/providers/app_state_provider.ts',
+  'src/app.tsx',
+];
+
+function startStepsUpFront(): Plugin {
+  return {
+    name: 'tavrin-start-steps-up-front',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(add);
+        };
+        for (const step of START_STEPS) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${step}`)));
+          if (!chunk || chunk.isEntry) throw new Error(`The start step ${step} has no chunk`);
+          add(chunk.fileName);
+        }
+        const links = [
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...[...styles].map((file) => `<link rel="stylesheet" crossorigin href="./${file}">`),
+        ];
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
  * The development server runs an inline script (the hot-reload preamble) and talks over a
  * socket, which the content policy in index.html forbids: it drops the policy there. A
  * build keeps it untouched.
@@ -184,6 +232,7 @@ export default defineConfig({
     retryableChunks(),
     glyphPerModule(),
     react(),
+    startStepsUpFront(),
     nonBlockingStyles(),
     noContentPolicyInDev(),
     offlineWorker,

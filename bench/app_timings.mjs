@@ -3,7 +3,8 @@
 // with `vite preview`, opens it in the system Chromium at 390×844 with the CPU slowed 4×
 // (CDP), and prints the median over several fresh starts of
 //   - the first-load JavaScript and CSS (gzipped), read from the build;
-//   - start → dashboard painted;
+//   - start → the dashboard's top painted (its autopilot card), and the dashboard painted
+//     (down to its quick actions);
 //   - a tab's first tap → tab painted, and a later tap;
 //   - the import sheet's and the reel preview's first open;
 //   - how late the first reel preview shows after the studio's 1400 ms wait.
@@ -74,6 +75,9 @@ async function oneStart(browser, traced) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(PAGE_HELPERS);
+  await page.addInitScript(() => {
+    window.__dashboardTop = window.__paintedAt('Tavrin AI Auto-Pilot Engine');
+  });
   if (traced) {
     await browser.startTracing(page, {
       categories: [
@@ -86,7 +90,10 @@ async function oneStart(browser, traced) {
     });
   }
   await page.goto(url);
-  const figures = { dashboard: await page.evaluate(() => window.__dashboard) };
+  const figures = {
+    dashboardTop: await page.evaluate(() => window.__dashboardTop),
+    dashboard: await page.evaluate(() => window.__dashboard),
+  };
   await idle(2500);
   const tab = (name) => page.getByRole('tab', { name });
   figures.firstTap = await tapAndWait(page, tab(firstTab), FIRST_TAB_HEADINGS[firstTab]);
@@ -149,6 +156,7 @@ const row = (label, key) => {
 console.log(`Build ${dist}, ${runs} starts, CPU slowed ${throttle}×, 390×844`);
 console.log(`${'first-load JS, gzip'.padEnd(44)} ${sizes.js.toFixed(1).padStart(6)} KB`);
 console.log(`${'first-load CSS, gzip'.padEnd(44)} ${sizes.css.toFixed(1).padStart(6)} KB`);
+row("start → dashboard's top painted", 'dashboardTop');
 row('start → dashboard painted', 'dashboard');
 row(`a tab's first tap (${firstTab}) → tab painted`, 'firstTap');
 row("a tab's later tap", 'laterTap');

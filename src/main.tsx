@@ -1,7 +1,9 @@
-// Start-up: Ionic's setup, the theme's styles and font, then the root.
-import { setupIonic } from './components/ionic_base';
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+// Start-up, in steps: the theme's styles and font come with the page; then React, Ionic's
+// setup, the store with its samples and the app's first screen each load and run in a
+// task of their own, with the browser free to paint and answer touches in between. Run
+// as one, they would hold the phone for a fifth of a second; the launch screen in
+// index.html shows meanwhile. The build fetches every step's code up front, side by side
+// (see vite.config.ts), so the steps wait for no network one after another.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -18,37 +20,67 @@ import '@fontsource/plus-jakarta-sans/latin-600.css';
 import '@fontsource/plus-jakarta-sans/latin-700.css';
 import '@fontsource/plus-jakarta-sans/latin-800.css';
 import './theme/app_theme.css';
-import { APP_TITLE, TavrinAiApp } from './app';
+// The first screen's own styles, in the order its code brings them: here they join the
+// one stylesheet above rather than come as a second one when the app's step loads.
+import './components/busy_button.css';
+import './components/lazy_screen.css';
+import './components/switch_toggle.css';
+import './views/dashboard_view.css';
+import './views/main_scaffold.css';
 import { isKeepWorkOn } from './platform/keep_flag';
+import { yieldToBrowser } from './platform/idle';
 import type { AppStateProvider } from './providers/app_state_provider';
 import { applyTheme } from './theme/app_theme';
 
-// One look on every device, and no markup in toast or alert texts.
-setupIonic({ mode: 'md', innerHTMLTemplatesEnabled: false });
-document.title = APP_TITLE;
 document.documentElement.lang = 'en-US';
 // The palette's colours, gradients and shadows as CSS variables, before the first screen.
 applyTheme(document.documentElement);
 
-// Rendered as a transition so React builds the screens in short slices that leave the
-// phone free to answer touches; the launch screen in index.html shows until then.
-function render(store?: AppStateProvider) {
+/** A step's code, asked for once more should the first request drop. */
+function load<M>(step: () => Promise<M>): Promise<M> {
+  return step().catch(() => step());
+}
+
+/** The store: the saved copy with "keep my work" on (its code loads only then), else the samples. */
+async function startingStore(): Promise<AppStateProvider | undefined> {
+  if (isKeepWorkOn()) {
+    try {
+      const keeping = await import('./platform/keeping_notices');
+      return await new Promise<AppStateProvider | undefined>((started) => {
+        void keeping.startFromKeptWork(started);
+      });
+    } catch {
+      // Without the saved copy's code the app starts from the samples.
+    }
+  }
+  const { AppStateProvider } = await load(() => import('./providers/app_state_provider'));
+  return new AppStateProvider();
+}
+
+async function start() {
+  const [{ StrictMode, startTransition }, { createRoot }] = await Promise.all([
+    load(() => import('react')),
+    load(() => import('react-dom/client')),
+  ]);
+  await yieldToBrowser();
+  const { setupIonic } = await load(() => import('./components/ionic_base'));
+  // One look on every device, and no markup in toast or alert texts.
+  setupIonic({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  await yieldToBrowser();
+  const store = await startingStore();
+  await yieldToBrowser();
+  const { APP_TITLE, TavrinAiApp } = await load(() => import('./app'));
+  document.title = APP_TITLE;
+  await yieldToBrowser();
+  // Rendered as a transition so React builds the screens in short slices that leave the
+  // phone free to answer touches.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => {
     root.render(<StrictMode>{store ? <TavrinAiApp store={store} /> : <TavrinAiApp />}</StrictMode>);
   });
 }
 
-// With "keep my work" on, the saved copy is read before the first screen (its code
-// loads only then); otherwise the app starts from the samples at once.
-if (isKeepWorkOn()) {
-  void import('./platform/keeping_notices').then(
-    (start) => start.startFromKeptWork(render),
-    () => render(),
-  );
-} else {
-  render();
-}
+void start();
 
 // The offline worker registers once the page has loaded, so it stays out of the first load.
 const startOffline = () =>

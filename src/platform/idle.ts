@@ -121,3 +121,19 @@ export function runAhead(
     cancelWait?.();
   };
 }
+
+/**
+ * Lets the browser take its turn (a touch, a frame) before the caller goes on: the caller
+ * resumes in a task of its own. A message, not a timer, so that neither a hidden page's
+ * timer throttling nor a test's paused clock holds it back.
+ */
+export function yieldToBrowser(): Promise<void> {
+  return new Promise((resume) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resume();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

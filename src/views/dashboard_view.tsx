@@ -4,6 +4,7 @@
 import { IonContent, IonIcon } from '../components/ionic_base';
 import { SwitchToggle } from '../components/switch_toggle';
 import { useListWindow } from '../components/use_list_window';
+import { usePartsInTurn } from '../components/use_parts_in_turn';
 import {
   albums,
   bulb,
@@ -55,6 +56,7 @@ import { useOpenImportSheet, useOpenReelPreview } from '../widgets/sheet_hosts';
 import type { TabName, TabScreenProps } from './app_tabs';
 import './dashboard_view.css';
 import { useIsMounted } from '../components/use_is_mounted';
+import { useRef } from 'react';
 
 export const POSTED_NOTICE = 'Posted to Instagram Live! 🚀';
 
@@ -128,25 +130,33 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
 
   const account = store.instagramAccount;
   const todayPosts = store.todayPosts;
+  // The header and the autopilot card at once, then the other cards top down, a part at a
+  // time (see usePartsInTurn).
+  const screenRef = useRef<HTMLDivElement>(null);
+  const parts = usePartsInTurn(DASHBOARD_PARTS, screenRef);
 
   return (
     <IonContent className="dashboard-content">
-      <div className="tavrin-screen dashboard-screen">
+      <div className="tavrin-screen dashboard-screen" ref={screenRef}>
         {buildHeader()}
         {buildAutopilotHeroCard(account, () => store.toggleAutopilot())}
-        {buildInstagramProfileCard(account, store.totalReelsCount)}
-        {buildQuickActions(actions)}
-        {buildQueueHeader(todayPosts.length, actions)}
-        {todayPosts.length > 0 ? (
-          <TodayQueue posts={todayPosts} actions={actions} />
-        ) : (
-          buildEmptyQueueCard(actions)
-        )}
-        {buildAiIntelligenceCard()}
+        {parts > 1 && buildInstagramProfileCard(account, store.totalReelsCount)}
+        {parts > 2 && buildQuickActions(actions)}
+        {parts > 3 && buildQueueHeader(todayPosts.length, actions)}
+        {parts > 3 &&
+          (todayPosts.length > 0 ? (
+            <TodayQueue posts={todayPosts} actions={actions} />
+          ) : (
+            buildEmptyQueueCard(actions)
+          ))}
+        {parts > 4 && buildAiIntelligenceCard()}
       </div>
     </IonContent>
   );
 }
+
+/** The header with the autopilot card, the account, the quick actions, the queue, the tips. */
+const DASHBOARD_PARTS = 5;
 
 /** Post cards drawn at first, and added each time the end of the drawn ones comes near. */
 const QUEUE_WINDOW = 20;
