@@ -33,9 +33,25 @@ export interface ListWindow {
  */
 export function useListWindow(
   total: number,
-  { first, step, margin }: { first: number; step: number; margin: string },
+  {
+    first,
+    step,
+    margin,
+    items,
+  }: {
+    first: number;
+    step: number;
+    margin: string;
+    /** Names the items: a new name starts the window over at `first`. */
+    items?: string;
+  },
 ): ListWindow {
   const [drawn, setDrawn] = useState(first);
+  const [drawnFor, setDrawnFor] = useState(items);
+  if (drawnFor !== items) {
+    setDrawnFor(items);
+    setDrawn(first);
+  }
   const count = Math.min(drawn, total);
   const waiting = count < total;
   const end = useRef<HTMLLIElement>(null);

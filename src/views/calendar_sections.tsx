@@ -139,11 +139,14 @@ export interface PostItemActions {
  * its first few items and the rest of its page once scrolled, or tabbed, into.
  */
 export function DayPostList({
+  listKey,
   posts,
   shown,
   onShowMore,
   actions,
 }: {
+  /** Names the list (its day and filter): a new one starts again with its first items. */
+  listKey: string;
   posts: readonly ContentPost[];
   shown: number;
   onShowMore: () => void;
@@ -155,6 +158,7 @@ export function DayPostList({
     first: DAY_FIRST_WINDOW,
     step: Infinity,
     margin: GROW_MARGIN,
+    items: listKey,
   });
   const rest = posts.length - asked;
   const list = useRef<HTMLUListElement>(null);
@@ -171,7 +175,7 @@ export function DayPostList({
     // Focus by keys anywhere in the list or its button draws the whole page.
     <div className="calendar-posts-window" onFocus={onFocus}>
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
-        {posts.slice(0, count).map((post) => buildCalendarPostItem(post, actions))}
+        {posts.slice(0, count).map((post, slot) => buildCalendarPostItem(post, slot, actions))}
         {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
       </ul>
       {rest > 0 && (
@@ -191,9 +195,12 @@ export function DayPostList({
   );
 }
 
-function buildCalendarPostItem(post: ContentPost, actions: PostItemActions) {
+// Keyed by place, not by post: a newly picked day's posts fill the items already drawn
+// (their texts and pictures change) rather than replacing them, since taking a drawn item
+// out of the page costs a phone far more than changing what it shows.
+function buildCalendarPostItem(post: ContentPost, slot: number, actions: PostItemActions) {
   return (
-    <li key={post.id}>
+    <li key={slot}>
       <CalendarPostItem
         post={post}
         inPlace={inPlaceStamp(post)}

@@ -237,7 +237,7 @@ export function CalendarView() {
           />
         ) : (
           <DayPostList
-            key={listKey}
+            listKey={listKey}
             posts={visiblePosts}
             shown={pages * DAY_PAGE_SIZE}
             onShowMore={() => setPaging({ key: listKey, pages: pages + 1 })}

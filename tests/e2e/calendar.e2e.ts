@@ -9,12 +9,15 @@ import {
   expectOnlyNotice,
   expectShown,
   expectNoSeriousA11yViolations,
+  FIXED_NOW,
+  keepWorkOn,
   notice,
   openApp,
   openTab,
   test,
   visibleTab,
 } from './fixtures';
+import { expectSaved, savedCopyWithPosts, writeSavedCopy } from './kept_copies';
 
 const GREEN = 'rgb(5, 150, 105)';
 const AMBER = 'rgb(217, 119, 6)';
@@ -371,6 +374,39 @@ test.describe('day list and filters', () => {
     await expect(chip(visibleTab(page), 'Reels')).toHaveAttribute('aria-pressed', 'true');
     await expect(countPill(visibleTab(page))).toHaveText('1 items');
   });
+});
+
+test('a busy day grown by "Show more" leaves the next day to start at its first page', async ({
+  page,
+}) => {
+  await keepWorkOn(page);
+  await openApp(page);
+  await expectSaved(page, '"schema":1');
+  // 60 posts on each of 19 and 20 December, a minute apart from 9:00 AM.
+  const firstDay = new Date('2026-12-19T09:00:00+05:30');
+  await writeSavedCopy(
+    page,
+    savedCopyWithPosts({ count: 120, perDay: 60, firstDay, now: FIXED_NOW }),
+  );
+  await page.reload();
+  await openTab(page, 'Calendar');
+  const tab = visibleTab(page);
+  await expect(countPill(tab)).toHaveText('60 items');
+  const more = tab.getByRole('button', { name: 'Show 20 more of 40' });
+  await more.scrollIntoViewIfNeeded();
+  await expect(tab.getByRole('article')).toHaveCount(20);
+  await more.click();
+  await expect(tab.getByRole('article')).toHaveCount(40);
+
+  await day(tab, 'Sunday, 20 December 2026').click();
+  await expect(tab.getByRole('heading', { name: 'Sunday, 20 December' })).toBeVisible();
+  await expect(countPill(tab)).toHaveText('60 items');
+  await expect(tab.getByRole('article').first()).toHaveAccessibleName(/^Post 61: /);
+  await more.scrollIntoViewIfNeeded();
+  await expect(tab.getByRole('article')).toHaveCount(20);
+  await expect(tab.getByRole('article').last()).toHaveAccessibleName(/^Post 80: /);
+  // Nothing of the day before is left in the list.
+  await expect(tab.getByRole('article', { name: /^Post (1|40): / })).toHaveCount(0);
 });
 
 test.describe('publishing from the calendar', () => {
