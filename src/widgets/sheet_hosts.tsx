@@ -71,8 +71,6 @@ type OpenSheet =
   | { kind: 'grid'; key: number };
 
 let nextSheetKey = 0;
-/** The keys of previews made ready ahead of their opening. */
-const readiedKeys = new Set<number>();
 
 /**
  * From the moment a sheet starts to close, Enter and Space presses that follow each
@@ -178,6 +176,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
     waiting: null,
   });
   const isOpen = sheet !== null;
+  /** The keys of previews made ready ahead of their opening. */
+  const readiedKeys = useRef(new Set<number>()).current;
   // A preview made ready ahead opens in the task that fills it in, and starts to slide up
   // at once: making the screens behind it inert then would restyle all of them before its
   // first frame. Until it is up, its backdrop takes the touches and the modal keeps focus
@@ -247,22 +247,25 @@ export function SheetHost({ children }: { children: ReactNode }) {
     (initialTab: ImportTabName) => show({ kind: 'import', initialTab, key: nextSheetKey++ }),
     [show],
   );
-  const readyReelPreview = useCallback((standIn: ContentPost) => {
-    const readied: PreviewSheet = {
-      kind: 'preview',
-      post: standIn,
-      options: {},
-      key: nextSheetKey++,
-    };
-    readiedKeys.add(readied.key);
-    void ReelPreviewModal.preload();
-    // Drawn in a transition, a slice at a time, never holding up what the tap shows.
-    startTransition(() => dispatch({ type: 'ready', sheet: readied }));
-    return () => {
-      readiedKeys.delete(readied.key);
-      startTransition(() => dispatch({ type: 'unready', sheet: readied }));
-    };
-  }, []);
+  const readyReelPreview = useCallback(
+    (standIn: ContentPost) => {
+      const readied: PreviewSheet = {
+        kind: 'preview',
+        post: standIn,
+        options: {},
+        key: nextSheetKey++,
+      };
+      readiedKeys.add(readied.key);
+      void ReelPreviewModal.preload();
+      // Drawn in a transition, a slice at a time, never holding up what the tap shows.
+      startTransition(() => dispatch({ type: 'ready', sheet: readied }));
+      return () => {
+        readiedKeys.delete(readied.key);
+        startTransition(() => dispatch({ type: 'unready', sheet: readied }));
+      };
+    },
+    [readiedKeys],
+  );
   const openers = useMemo(
     () => ({
       openReelPreview,
