@@ -61,6 +61,46 @@ async function tapAndWait(page, locator, text) {
   return end - start;
 }
 
+// How late the first reel preview shows: from the end of the studio's wait (it starts at
+// the button's click) to the frame after the opened sheet's heading is visible. The frames
+// during the wait look only for an opened sheet, not for the text: the preview readied
+// for the reel sits unseen in the page then, text and all, and a text search at every
+// frame would slow the very frames measured.
+async function reelLate(page, button) {
+  const painted = page.evaluate((text) => {
+    addEventListener('click', (event) => (window.__reelClickAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    return new Promise((done) => {
+      const heading = () => {
+        const sheet = document.querySelector('ion-modal.reel-preview-sheet:not([data-warming])');
+        if (!sheet) return null;
+        return document.evaluate(
+          `.//*[normalize-space(text())=${JSON.stringify(text)}]`,
+          sheet,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue;
+      };
+      const check = () => {
+        const node = heading();
+        const seen =
+          node?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          node.getBoundingClientRect().top < innerHeight;
+        if (seen) requestAnimationFrame(() => done(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  }, 'AI REEL ENGINE 9:16');
+  await button.click();
+  const end = await painted;
+  const clickAt = await page.evaluate(() => window.__reelClickAt);
+  return end - (clickAt + REEL_WAIT_MS);
+}
+
 const idle = (ms) => new Promise((done) => setTimeout(done, ms));
 
 async function oneStart(browser, traced) {
@@ -117,8 +157,7 @@ async function oneStart(browser, traced) {
   await tapAndWait(page, tab('AI Studio'), 'Tavrin AI Studio');
   await idle(2500);
   const generate = page.getByRole('button', { name: /Render 9:16 Reel & Preview/ });
-  figures.reelLate =
-    (await tapAndWait(page, generate, 'AI REEL ENGINE 9:16').catch(() => NaN)) - REEL_WAIT_MS;
+  figures.reelLate = await reelLate(page, generate).catch(() => NaN);
   if (traced) writeFileSync(tracePath, await browser.stopTracing());
   await context.close();
   return figures;

@@ -1,7 +1,8 @@
 // A long screen drawn a part at a time when it first shows: the top part at once, each
-// next one in a task of its own once the previous one is laid out, a few frames apart. A cheap phone's first layout of a screen is mostly looking up the faces of each
-// size and weight of text (on some systems a round trip to the font service for each);
-// in one go, the dashboard's alone holds the phone for a third of a second.
+// next one in a task of its own once the previous one is laid out, a few frames apart.
+// A cheap phone's first layout of a screen is mostly looking up the faces of each size
+// and weight of text (on some systems a round trip to the font service for each); in one
+// go, the dashboard's alone holds the phone for a third of a second.
 import { startTransition, useEffect, useState, type RefObject } from 'react';
 import { yieldToBrowser } from '../platform/idle';
 

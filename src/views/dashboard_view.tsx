@@ -1,6 +1,7 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
+import { useRef } from 'react';
 import { IonContent, IonIcon } from '../components/ionic_base';
 import { SwitchToggle } from '../components/switch_toggle';
 import { useListWindow } from '../components/use_list_window';
@@ -56,7 +57,6 @@ import { useOpenImportSheet, useOpenReelPreview } from '../widgets/sheet_hosts';
 import type { TabName, TabScreenProps } from './app_tabs';
 import './dashboard_view.css';
 import { useIsMounted } from '../components/use_is_mounted';
-import { useRef } from 'react';
 
 export const POSTED_NOTICE = 'Posted to Instagram Live! 🚀';
 

@@ -89,11 +89,19 @@ const TabPage = memo(function TabPage({
 /** The longest a piece of work ahead of need waits for an idle moment. */
 const AHEAD_WAIT_MS = 3000;
 /**
- * How long after the page has loaded the work ahead of need starts. Start-up settles
- * first (the phone has just drawn the first screen and may still be busy with the
- * worker and pictures); a tap before that loads what it needs as it always did.
+ * How long after the page has loaded the first work ahead of need starts: the typeface,
+ * every tab's code and the tab after the dashboard built out of sight, so that the tap an
+ * owner makes in the first seconds finds its code (and the calendar its page) ready. The
+ * dashboard has drawn its parts by then, and each step still waits for an idle moment.
  */
-const AHEAD_START_MS = 5000;
+const AHEAD_START_MS = 1500;
+/**
+ * When the rest starts (the sheets' code, the other tabs built out of sight). Each tab
+ * build ends in one long commit and layout, so they come once start-up has settled and
+ * the first taps are likely made; a tap before that builds its tab at once, its code
+ * already loaded.
+ */
+const AHEAD_LATER_MS = 5000;
 /** How long a touch or key holds the work ahead back, so what it starts comes first. */
 const AHEAD_QUIET_AFTER_INPUT_MS = 400;
 
@@ -145,14 +153,14 @@ export function MainScaffold() {
       done();
     }
   }, [builtTabs]);
-  // Once start-up has settled, one short step per idle moment: the sheets' code loads,
-  // then a tab's code (so a first tap waits for no network) and the tab is built out of
-  // sight (so a first tap only has to show it), tab after tab in the tab bar's order.
-  // Every step is a task of its own with a frame between, so a touch at any moment waits
-  // for one step at most, and a tap on a tab not built yet builds it at once.
+  // One short step per idle moment: a tab's code (so a first tap waits for no network)
+  // and the tab built out of sight (so a first tap only has to show it). Every step is a
+  // task of its own with a frame between, so a touch at any moment waits for one step at
+  // most, and a tap on a tab not built yet builds it at once. The calendar, next to the
+  // dashboard, is built soon after start-up; the other tabs once it has settled.
   // A tab whose code could not be had is not built ahead: its first tap loads it anew.
   useEffect(() => {
-    const tabSteps = appTabs.flatMap(({ name, screen }) => {
+    const tabs = appTabs.flatMap(({ name, screen }) => {
       if (!('preload' in screen)) return [];
       let loaded = false;
       const load = async () => {
@@ -164,13 +172,25 @@ export function MainScaffold() {
           waitingForBuild.current.set(name, done);
           startTransition(() => build(name));
         });
-      return [load, buildAhead];
+      return [{ load, buildAhead }];
     });
-    return runAhead([loadFontFaces, ...sheetPreloads, ...tabSteps], {
-      afterMs: AHEAD_START_MS,
+    const [next, ...others] = tabs;
+    const options = {
       timeoutMs: AHEAD_WAIT_MS,
       quietAfterInputMs: AHEAD_QUIET_AFTER_INPUT_MS,
+    };
+    const stopSoon = runAhead(
+      [loadFontFaces, ...tabs.map((tab) => tab.load), ...(next ? [next.buildAhead] : [])],
+      { ...options, afterMs: AHEAD_START_MS },
+    );
+    const stopLater = runAhead([...sheetPreloads, ...others.map((tab) => tab.buildAhead)], {
+      ...options,
+      afterMs: AHEAD_LATER_MS,
     });
+    return () => {
+      stopSoon();
+      stopLater();
+    };
   }, [build]);
   // While a sheet is open the screens behind it take no touches, keys or reader focus.
   const covered = useSheetOpen();

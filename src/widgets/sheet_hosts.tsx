@@ -10,6 +10,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/lazy_screen';
@@ -175,6 +176,22 @@ export function SheetHost({ children }: { children: ReactNode }) {
     waiting: null,
   });
   const isOpen = sheet !== null;
+  /** The keys of previews made ready ahead of their opening. */
+  const readiedKeys = useRef(new Set<number>()).current;
+  // A preview made ready ahead opens in the task that fills it in, and starts to slide up
+  // at once: making the screens behind it inert then would restyle all of them before its
+  // first frame. Until it is up, its backdrop takes the touches and the modal keeps focus
+  // inside; the screens are covered once it is up (or shows its fault instead).
+  const [upKey, setUpKey] = useState<number | null>(null);
+  const slidingUp = sheet?.kind === 'preview' && readiedKeys.has(sheet.key) && upKey !== sheet.key;
+  const covered = isOpen && !slidingUp;
+  const slidingKey = slidingUp ? sheet.key : null;
+  useEffect(() => {
+    if (slidingKey === null) return;
+    const up = () => setUpKey(slidingKey);
+    document.addEventListener('ionModalDidPresent', up, true);
+    return () => document.removeEventListener('ionModalDidPresent', up, true);
+  }, [slidingKey]);
   // Where focus was when the first sheet opened; it goes back there once all are closed.
   const returnFocus = useRef<Element | null>(null);
   const openRef = useRef(isOpen);
@@ -230,18 +247,25 @@ export function SheetHost({ children }: { children: ReactNode }) {
     (initialTab: ImportTabName) => show({ kind: 'import', initialTab, key: nextSheetKey++ }),
     [show],
   );
-  const readyReelPreview = useCallback((standIn: ContentPost) => {
-    const readied: PreviewSheet = {
-      kind: 'preview',
-      post: standIn,
-      options: {},
-      key: nextSheetKey++,
-    };
-    void ReelPreviewModal.preload();
-    // Drawn in a transition, a slice at a time, never holding up what the tap shows.
-    startTransition(() => dispatch({ type: 'ready', sheet: readied }));
-    return () => startTransition(() => dispatch({ type: 'unready', sheet: readied }));
-  }, []);
+  const readyReelPreview = useCallback(
+    (standIn: ContentPost) => {
+      const readied: PreviewSheet = {
+        kind: 'preview',
+        post: standIn,
+        options: {},
+        key: nextSheetKey++,
+      };
+      readiedKeys.add(readied.key);
+      void ReelPreviewModal.preload();
+      // Drawn in a transition, a slice at a time, never holding up what the tap shows.
+      startTransition(() => dispatch({ type: 'ready', sheet: readied }));
+      return () => {
+        readiedKeys.delete(readied.key);
+        startTransition(() => dispatch({ type: 'unready', sheet: readied }));
+      };
+    },
+    [readiedKeys],
+  );
   const openers = useMemo(
     () => ({
       openReelPreview,
@@ -262,7 +286,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
     <ScreenBoundary
       key={shown.key}
       renderFault={(fault) => (
-        <SheetFaultPanel fault={fault} label={sheetLabels[shown.kind]} onClose={closeIf(shown)} />
+        <>
+          <SheetFaultPanel fault={fault} label={sheetLabels[shown.kind]} onClose={closeIf(shown)} />
+          <WhenShown run={() => setUpKey(shown.key)} />
+        </>
       )}
     >
       <Suspense fallback={null}>{content}</Suspense>
@@ -271,7 +298,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
   return (
     <SheetContext.Provider value={openers}>
-      <SheetOpenContext.Provider value={isOpen}>{children}</SheetOpenContext.Provider>
+      <SheetOpenContext.Provider value={covered}>{children}</SheetOpenContext.Provider>
       {grid && framed(grid, <ProfileGridSheet covered={sheet !== grid} onClose={closeIf(grid)} />)}
       {preview &&
         framed(
@@ -290,6 +317,13 @@ export function SheetHost({ children }: { children: ReactNode }) {
         )}
     </SheetContext.Provider>
   );
+}
+
+/** Runs `run` once it has been drawn. */
+function WhenShown({ run }: { run: () => void }) {
+  const first = useRef(run);
+  useEffect(() => first.current(), []);
+  return null;
 }
 
 function useSheets(): SheetOpeners {

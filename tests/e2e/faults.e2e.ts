@@ -12,6 +12,7 @@ import {
   openImportSheetFromDashboard,
   openTab,
   test,
+  untilPasses,
   visibleTab,
 } from './fixtures';
 
@@ -87,6 +88,8 @@ test.describe('a screen whose code cannot be had', () => {
     const offline = await holdBack(page, /\/calendar_view-[^/]*\.js$/);
     await openApp(page);
     await importEarbuds(page);
+    // The load ahead of need tries twice and gives up, so the tap starts a load of its own.
+    await untilPasses(page, async () => expect(offline.dropped()).toBe(2));
 
     const droppedBefore = offline.dropped();
     await page.getByRole('tab', { name: 'Calendar' }).click();

@@ -459,6 +459,8 @@ test.describe('studio: generation', () => {
       hook: customHook,
       schedule: FIRST_SCHEDULE,
     });
+    // Once it is up, the screens behind it are out of reach of touches, keys and readers.
+    await expect(page.locator('.main-scaffold')).toHaveAttribute('inert', '');
     await keepScreenshot(page, 'studio-reel-preview');
     await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
     await expect(mainButton(studio)).toBeEnabled();
