@@ -28,6 +28,7 @@ import {
 } from '../models/post_content_model';
 import { formatPostTime, roundHalfAwayFromZero } from '../platform/format';
 import { palette, withAlpha } from '../theme/app_theme';
+import { POST_ID_ATTRIBUTE, useFocusFollowsPost } from './calendar_list_focus';
 
 /** Post items drawn at a time; a busy day shows more on request. */
 export const DAY_PAGE_SIZE = 20;
@@ -144,6 +145,7 @@ export function DayPostList({
   shown,
   onShowMore,
   actions,
+  onFocusHeld,
 }: {
   /** Names the list (its day and filter): a new one starts again with its first items. */
   listKey: string;
@@ -151,6 +153,8 @@ export function DayPostList({
   shown: number;
   onShowMore: () => void;
   actions: PostItemActions;
+  /** Hears whether keyboard focus is on one of the items. */
+  onFocusHeld?: (held: boolean) => void;
 }) {
   const asked = Math.min(shown, posts.length);
   // The first few at once, then all that were asked for once the end comes near.
@@ -162,6 +166,7 @@ export function DayPostList({
   });
   const rest = posts.length - asked;
   const list = useRef<HTMLUListElement>(null);
+  const focus = useFocusFollowsPost(list, onFocusHeld);
   // After "Show more", focus goes to the first new item, where reading goes on.
   const firstNew = useRef<number | null>(null);
   useEffect(() => {
@@ -173,7 +178,14 @@ export function DayPostList({
 
   return (
     // Focus by keys anywhere in the list or its button draws the whole page.
-    <div className="calendar-posts-window" onFocus={onFocus}>
+    <div
+      className="calendar-posts-window"
+      onFocus={(event) => {
+        onFocus?.(event);
+        focus.onFocus(event);
+      }}
+      onBlur={focus.onBlur}
+    >
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
         {posts.slice(0, count).map((post, slot) => buildCalendarPostItem(post, slot, actions))}
         {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
@@ -196,8 +208,10 @@ export function DayPostList({
 }
 
 // Keyed by place, not by post: a newly picked day's posts fill the items already drawn
-// (their texts and pictures change) rather than replacing them, since taking a drawn item
-// out of the page costs a phone far more than changing what it shows.
+// (their texts change) rather than replacing them, since taking a drawn item out of the
+// page costs a phone far more than changing what it shows. What an item holds for its
+// post beyond its texts (the picture, the publish button's own state) is keyed by the
+// post inside it, and focus follows the post (`useFocusFollowsPost`).
 function buildCalendarPostItem(post: ContentPost, slot: number, actions: PostItemActions) {
   return (
     <li key={slot}>
@@ -298,6 +312,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
     <article
       className={published ? 'calendar-post calendar-post-published' : 'calendar-post'}
       aria-label={post.title}
+      {...{ [POST_ID_ATTRIBUTE]: post.id }}
       // Focus lands here after "Show more"; it is no Tab stop of its own.
       tabIndex={-1}
     >
@@ -305,7 +320,9 @@ const CalendarPostItem = memo(function CalendarPostItem({
         {/* The film symbol sits under the picture, so it also shows while the picture loads. */}
         <div className="calendar-post-thumb">
           <Glyph icon={film} className="calendar-post-thumb-icon" />
+          {/* A reused item never shows the last post's picture while this one's loads. */}
           <MediaImage
+            key={post.id}
             source={post.thumbnailUrl}
             alt=""
             className="calendar-post-thumb-image"
@@ -353,6 +370,7 @@ const CalendarPostItem = memo(function CalendarPostItem({
           )}
           {!published && (
             <BusyButton
+              key={post.id}
               className="calendar-publish tavrin-instagram-gradient"
               busy={busy}
               icon={<Glyph icon={send} />}

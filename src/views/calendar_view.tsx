@@ -4,7 +4,7 @@
 // schedules a reel on an empty day.
 import { IonContent } from '../components/ionic_base';
 import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ChoiceChip } from '../components/choice_chip';
 import { MonthCalendar, type CalendarFormat, type DayMarkers } from '../components/month_calendar';
 import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
@@ -166,6 +166,20 @@ export function CalendarView() {
 
   const actions = useCalendarActions(store, { showsEmptyState, version: store.version });
 
+  // When the list that held keyboard focus gives way to the empty state, focus goes to
+  // the day's heading rather than back to the page's start.
+  const dayHeading = useRef<HTMLHeadingElement>(null);
+  const listHeldFocus = useRef(false);
+  const handleListFocusHeld = useCallback((held: boolean) => {
+    listHeldFocus.current = held;
+  }, []);
+  useLayoutEffect(() => {
+    if (!showsEmptyState || !listHeldFocus.current) return;
+    listHeldFocus.current = false;
+    const active = document.activeElement;
+    if (active === null || active === document.body) dayHeading.current?.focus();
+  }, [showsEmptyState]);
+
   const { openReelPreview, handlePublish, isBusy } = actions;
   const postActions = useMemo(
     () => ({
@@ -224,7 +238,9 @@ export function CalendarView() {
         {calendarLegend}
 
         <div className="calendar-day-header">
-          <h2 className="calendar-day-heading">{formatDayHeading(selectedDate)}</h2>
+          <h2 ref={dayHeading} className="calendar-day-heading" tabIndex={-1}>
+            {formatDayHeading(selectedDate)}
+          </h2>
           <span className="tavrin-pill calendar-count-pill">{visiblePosts.length} items</span>
         </div>
 
@@ -242,6 +258,7 @@ export function CalendarView() {
             shown={pages * DAY_PAGE_SIZE}
             onShowMore={() => setPaging({ key: listKey, pages: pages + 1 })}
             actions={postActions}
+            onFocusHeld={handleListFocusHeld}
           />
         )}
       </div>

@@ -516,6 +516,104 @@ test.describe('publishing from the calendar', () => {
   });
 });
 
+// The day's items are reused for whatever posts the list shows now; nothing a post's
+// item held (focus, a running publish) may pass to another post's item.
+test.describe('the day list as it changes under a post', () => {
+  test('after a keyboard publish focus stays with the post, or goes where the post was', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    const reel = postItem(tab, /^Day 11 Reel: /);
+    const carousel = postItem(tab, /^Day 11 Carousel/);
+
+    // Under "All" the published reel stays, without its button: focus goes to its item.
+    await reel.getByRole('button', { name: 'Publish Now' }).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1500);
+    await expectShown(page, notice(page, PUBLISHED_NOTICE));
+    await expect(reel.getByText('PUBLISHED')).toBeVisible();
+    await expect(reel).toBeFocused();
+
+    // Under "Scheduled" the published carousel leaves and the list gives way to the empty
+    // state: focus goes to the day's heading, not back to the page's start.
+    await chip(tab, 'Scheduled').click();
+    await expect(countPill(tab)).toHaveText('1 items');
+    await carousel.getByRole('button', { name: 'Publish Now' }).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1500);
+    await expect(tab.getByText('No posts scheduled for this day')).toBeVisible();
+    await expect(tab.getByRole('heading', { name: 'Saturday, 19 December' })).toBeFocused();
+  });
+
+  test('a post that leaves the list hands focus to the item now in its place, not its button', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    await chip(tab, 'Scheduled').click();
+    await expect(countPill(tab)).toHaveText('2 items');
+    const reelButton = postItem(tab, /^Day 11 Reel: /).getByRole('button', { name: 'Publish Now' });
+    const carousel = postItem(tab, /^Day 11 Carousel/);
+    await expect(tab.getByRole('article').first()).toHaveAccessibleName(/^Day 11 Reel: /);
+    await reelButton.focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1500);
+    await expectShown(page, notice(page, PUBLISHED_NOTICE));
+    await expect(countPill(tab)).toHaveText('1 items');
+    // The carousel took the reel's place; its item, named by its title, has focus.
+    await expect(carousel).toBeFocused();
+    // A second Enter, meant for the reel, publishes nothing.
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1500);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(carousel.getByText('SCHEDULED')).toBeVisible();
+    await expect(countPill(tab)).toHaveText('1 items');
+  });
+
+  test('a running publish shows on its own post only, whatever the list shows meanwhile', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    await chip(tab, 'Reels').click();
+    const reel = postItem(tab, /^Day 11 Reel: /);
+    await reel.getByRole('button', { name: 'Publish Now' }).click();
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    const busyButtons = tab.locator('button[aria-busy="true"]');
+
+    // The same item now shows the carousel: it is not busy and takes its own publish.
+    await chip(tab, 'Images').click();
+    const carousel = postItem(tab, /^Day 11 Carousel/);
+    await expect(tab.getByRole('article')).toHaveCount(1);
+    await expect(carousel.getByRole('button', { name: 'Publish Now' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+    await expect(busyButtons).toHaveCount(0);
+
+    // Nor on another day's posts.
+    await chip(tab, 'All').click();
+    await day(tab, 'Sunday, 20 December 2026').click();
+    await expect(tab.getByRole('heading', { name: 'Sunday, 20 December' })).toBeVisible();
+    await expect(tab.getByRole('article').first()).toBeVisible();
+    await expect(busyButtons).toHaveCount(0);
+
+    // Back on its day the reel is still busy, and ends published with its notice.
+    await day(tab, 'Saturday, 19 December 2026').click();
+    await expect(reel.getByRole('button', { name: 'Publish Now' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(busyButtons).toHaveCount(1);
+    await page.clock.runFor(1500);
+    await expectShown(page, notice(page, PUBLISHED_NOTICE));
+    await expect(reel.getByText('PUBLISHED')).toBeVisible();
+    await expect(carousel.getByText('SCHEDULED')).toBeVisible();
+    await expect(busyButtons).toHaveCount(0);
+  });
+});
+
 test.describe('scheduling a reel on an empty day', () => {
   test('a picked day beyond the plan gets a reel at 12:00 AM that replaces the empty state', async ({
     page,
