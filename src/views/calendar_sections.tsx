@@ -126,11 +126,14 @@ export function buildLegendDot(color: string, label: string) {
   );
 }
 
-/** What a post item's buttons do; the functions should stay the same from draw to draw. */
+/**
+ * What a post item's buttons do; the functions should stay the same from draw to draw
+ * (whichever posts are being published), so a publish that starts or ends redraws only
+ * its own item.
+ */
 export interface PostItemActions {
   onPlay: (post: ContentPost) => void;
   onPublish: (post: ContentPost) => void;
-  isPublishing: (postId: string) => boolean;
 }
 
 /**
@@ -145,6 +148,7 @@ export function DayPostList({
   shown,
   onShowMore,
   actions,
+  isPublishing,
   onFocusHeld,
 }: {
   /** Names the list (its day and filter): a new one starts again with its first items. */
@@ -153,6 +157,7 @@ export function DayPostList({
   shown: number;
   onShowMore: () => void;
   actions: PostItemActions;
+  isPublishing: (postId: string) => boolean;
   /** Hears whether keyboard focus is on one of the items. */
   onFocusHeld?: (held: boolean) => void;
 }) {
@@ -187,7 +192,9 @@ export function DayPostList({
       onBlur={focus.onBlur}
     >
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
-        {posts.slice(0, count).map((post, slot) => buildCalendarPostItem(post, slot, actions))}
+        {posts
+          .slice(0, count)
+          .map((post, slot) => buildCalendarPostItem(post, slot, actions, isPublishing(post.id)))}
         {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
       </ul>
       {rest > 0 && (
@@ -212,13 +219,18 @@ export function DayPostList({
 // page costs a phone far more than changing what it shows. What an item holds for its
 // post beyond its texts (the picture, the publish button's own state) is keyed by the
 // post inside it, and focus follows the post (`useFocusFollowsPost`).
-function buildCalendarPostItem(post: ContentPost, slot: number, actions: PostItemActions) {
+function buildCalendarPostItem(
+  post: ContentPost,
+  slot: number,
+  actions: PostItemActions,
+  busy: boolean,
+) {
   return (
     <li key={slot}>
       <CalendarPostItem
         post={post}
         inPlace={inPlaceStamp(post)}
-        busy={actions.isPublishing(post.id)}
+        busy={busy}
         onPlay={actions.onPlay}
         onPublish={actions.onPublish}
       />

@@ -185,9 +185,8 @@ export function CalendarView() {
     () => ({
       onPlay: openReelPreview,
       onPublish: (target: ContentPost) => void handlePublish(target),
-      isPublishing: isBusy,
     }),
-    [openReelPreview, handlePublish, isBusy],
+    [openReelPreview, handlePublish],
   );
 
   // Not handed the export's promise: the button is busy while the file is made, not
@@ -258,6 +257,7 @@ export function CalendarView() {
             shown={pages * DAY_PAGE_SIZE}
             onShowMore={() => setPaging({ key: listKey, pages: pages + 1 })}
             actions={postActions}
+            isPublishing={isBusy}
             onFocusHeld={handleListFocusHeld}
           />
         )}
