@@ -216,9 +216,11 @@ export function DayPostList({
 
 // Keyed by place, not by post: a newly picked day's posts fill the items already drawn
 // (their texts change) rather than replacing them, since taking a drawn item out of the
-// page costs a phone far more than changing what it shows. What an item holds for its
-// post beyond its texts (the picture, the publish button's own state) is keyed by the
-// post inside it, and focus follows the post (`useFocusFollowsPost`).
+// page costs a phone far more than changing what it shows. So an item keeps nothing of
+// its own for a post: its picture is keyed by the picture, whether its post is being
+// published comes from the screen by the post's id (the publish button's handler
+// returns nothing, so the button keeps no run of its own), and focus follows the post
+// (`useFocusFollowsPost`).
 function buildCalendarPostItem(
   post: ContentPost,
   slot: number,
@@ -332,9 +334,10 @@ const CalendarPostItem = memo(function CalendarPostItem({
         {/* The film symbol sits under the picture, so it also shows while the picture loads. */}
         <div className="calendar-post-thumb">
           <Glyph icon={film} className="calendar-post-thumb-icon" />
-          {/* A reused item never shows the last post's picture while this one's loads. */}
+          {/* A new picture, a new image: a reused item never shows the last post's picture
+              while this one's loads. */}
           <MediaImage
-            key={post.id}
+            key={post.thumbnailUrl}
             source={post.thumbnailUrl}
             alt=""
             className="calendar-post-thumb-image"
@@ -382,7 +385,6 @@ const CalendarPostItem = memo(function CalendarPostItem({
           )}
           {!published && (
             <BusyButton
-              key={post.id}
               className="calendar-publish tavrin-instagram-gradient"
               busy={busy}
               icon={<Glyph icon={send} />}
