@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   calendarFormatNames,
   calendarPage,
+  calendarPageIdentity,
   canShiftPage,
   fewerWeeksFormat,
   isDayInRange,
@@ -114,6 +116,46 @@ describe('calendarPage', () => {
     expect(key(new Date(2026, 11, 14), 'week')).toBe(key(new Date(2026, 11, 20), 'week'));
     expect(key(new Date(2026, 11, 14), 'week')).not.toBe(key(new Date(2026, 11, 21), 'week'));
     expect(key(new Date(2026, 11, 14), 'week')).not.toBe(key(new Date(2026, 11, 14), 'twoWeeks'));
+  });
+});
+
+describe('calendarPageIdentity', () => {
+  const formats = fc.constantFrom<CalendarFormat>('month', 'twoWeeks', 'week');
+  // Days from 2020 to 2030 at any time of day, daylight-saving changes included where the
+  // tests' zone has them.
+  const anyDay = fc
+    .integer({ min: Date.UTC(2020, 0, 1), max: Date.UTC(2030, 11, 31) })
+    .map((ms) => new Date(ms));
+  const shown = (anchor: Date, format: CalendarFormat) => {
+    const page = calendarPage(anchor, format);
+    return {
+      weeks: page.weeks.map((week) => week.map((day) => day?.getTime() ?? null)),
+      first: page.first.getTime(),
+      last: page.last.getTime(),
+      title: [page.titleDay.getFullYear(), page.titleDay.getMonth()],
+    };
+  };
+
+  it('is the same for two anchors exactly when their pages are the same', () => {
+    fc.assert(
+      fc.property(anyDay, fc.integer({ min: -40, max: 40 }), formats, (anchor, days, format) => {
+        const other = new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() + days);
+        const same = calendarPageIdentity(anchor, format) === calendarPageIdentity(other, format);
+        expect(same).toBe(
+          JSON.stringify(shown(anchor, format)) === JSON.stringify(shown(other, format)),
+        );
+      }),
+    );
+  });
+
+  it.each([
+    ['week', new Date(2026, 11, 28), new Date(2027, 0, 3), false],
+    ['week', new Date(2026, 11, 21), new Date(2026, 11, 27, 23, 59), true],
+    ['twoWeeks', new Date(2026, 11, 14), new Date(2026, 11, 20), true],
+    ['month', new Date(2026, 11, 1), new Date(2026, 11, 31, 23, 59), true],
+    ['month', new Date(2026, 11, 31), new Date(2027, 0, 1), false],
+  ] as const)('%s pages of %s and %s alike: %s', (format, a, b, same) => {
+    expect(calendarPageIdentity(a, format) === calendarPageIdentity(b, format)).toBe(same);
   });
 });
 

@@ -114,6 +114,23 @@ export function calendarPage(anchor: Date, format: CalendarFormat): CalendarPage
   };
 }
 
+/**
+ * What the page of `format` holding `anchor` depends on, as one text, worked out without
+ * building the page: anchors with the same text give equal pages (days, bounds and
+ * title), so a newly picked day on the page shown rebuilds none of it.
+ */
+export function calendarPageIdentity(anchor: Date, format: CalendarFormat): string {
+  const title = `${anchor.getFullYear()}-${anchor.getMonth()}`;
+  if (format === 'month') return `month-${title}`;
+  // Monday of the anchor's week, by plain date fields (weeks start on Monday).
+  const monday = new Date(
+    anchor.getFullYear(),
+    anchor.getMonth(),
+    anchor.getDate() - ((anchor.getDay() + 6) % 7),
+  );
+  return `${format}-${monday.getFullYear()}-${monday.getMonth()}-${monday.getDate()}|${title}`;
+}
+
 /** The anchor of the page `delta` pages away (a month, two weeks or one week per page). */
 export function shiftPage(anchor: Date, format: CalendarFormat, delta: number): Date {
   switch (format) {
@@ -251,7 +268,11 @@ export const MonthCalendar = memo(function MonthCalendar({
     setAnchor(focusedDay);
   }
 
-  const page = useMemo(() => calendarPage(anchor, format), [anchor, format]);
+  // The page and whether it can be left either way are redone only for another page:
+  // picking a day on the page shown moves the anchor but not the page.
+  const pageIdentity = calendarPageIdentity(anchor, format);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- equal identities give equal pages
+  const page = useMemo(() => calendarPage(anchor, format), [pageIdentity]);
   // Markers of the whole page at once, redone only for a new page or a new source.
   const markers = useMemo(
     () =>
@@ -261,8 +282,14 @@ export const MonthCalendar = memo(function MonthCalendar({
     [page, getDayMarkers],
   );
 
-  const canGoBack = canShiftPage(anchor, format, -1, firstDay, lastDay);
-  const canGoForward = canShiftPage(anchor, format, 1, firstDay, lastDay);
+  const { canGoBack, canGoForward } = useMemo(
+    () => ({
+      canGoBack: canShiftPage(anchor, format, -1, firstDay, lastDay),
+      canGoForward: canShiftPage(anchor, format, 1, firstDay, lastDay),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- equal identities give equal pages
+    [pageIdentity, firstDay, lastDay],
+  );
   const goToPage = (delta: number) => {
     if (delta < 0 ? canGoBack : canGoForward) setAnchor(shiftPage(anchor, format, delta));
   };
