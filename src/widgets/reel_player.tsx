@@ -157,6 +157,8 @@ function FrameAccount({ post }: { post: ContentPost }) {
           source={STOCK_AVATAR_URL}
           alt=""
           className="reel-preview-avatar"
+          // In view from the sheet's first frame, and made ready unseen ahead of it.
+          eager
           placeholder={avatarPlaceholder}
         />
         <span className="reel-preview-handle tavrin-ellipsis">{FRAME_HANDLE}</span>
