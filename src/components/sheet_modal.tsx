@@ -114,7 +114,8 @@ function openWarmed(modal: HTMLIonModalElement): () => void {
         ...(modal.shadowRoot?.getAnimations() ?? []),
       ];
       for (const animation of animations) {
-        const scripted = !(animation instanceof CSSAnimation || animation instanceof CSSTransition);
+        // Only the slide's own (scripted) animations; CSS ones inside the sheet keep their time.
+        const scripted = Object.getPrototypeOf(animation) === Animation.prototype;
         if (scripted && animation.playState !== 'finished' && Number(animation.currentTime) === 0) {
           animation.currentTime = HEAD_START_MS;
         }
