@@ -28,6 +28,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttle = Number(process.env.BENCH_CPU ?? 4);
 const url = `http://127.0.0.1:${port}/`;
 const REEL_WAIT_MS = 1400;
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 80;
 // The tab whose first tap is timed (BENCH_FIRST_TAB), with the heading that shows it drawn.
 const FIRST_TAB_HEADINGS = {
   Calendar: 'Daily Automated Reels & Carousel Schedule',
@@ -95,7 +97,15 @@ async function reelLate(page, button) {
       check();
     });
   }, 'AI REEL ENGINE 9:16');
-  await button.click();
+  // Pressed as a finger presses: down, a short hold, up. A locator's click runs its own
+  // hit checks in the page and sends down and up back to back, so the page would still be
+  // answering the press when the click (whose time the wait is counted from) arrives.
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await idle(TAP_HOLD_MS);
+  await page.mouse.up();
   const end = await painted;
   const clickAt = await page.evaluate(() => window.__reelClickAt);
   return end - (clickAt + REEL_WAIT_MS);

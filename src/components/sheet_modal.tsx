@@ -66,6 +66,74 @@ const stayInPlace = {
   },
 };
 
+/** How far into its slide a modal made ready starts (one frame at 60 Hz). */
+const HEAD_START_MS = 16;
+
+/**
+ * Readies a closed sheet for its opening: kept laid out (`data-laid-out`) though unseen
+ * (`data-warming`), with the insets Ionic gives a sheet as it opens (no top, left or
+ * right inset, the bottom one kept, and the screen's top inset as its offset) already in
+ * place. Ionic sets them again then, to the same values, which restyles nothing; set
+ * anew, they would restyle everything in the sheet before its first frame.
+ */
+function warm(modal: HTMLIonModalElement) {
+  modal.dataset.warming = '';
+  modal.dataset.laidOut = '';
+  modal.style.setProperty('--ion-safe-area-top', '0px');
+  modal.style.setProperty('--ion-safe-area-bottom', 'inherit');
+  modal.style.setProperty('--ion-safe-area-left', '0px');
+  modal.style.setProperty('--ion-safe-area-right', '0px');
+  modal.style.setProperty('--ion-modal-offset-top', `${screenTopInset()}px`);
+}
+
+/** The screen's top inset in pixels, measured as Ionic measures it. */
+function screenTopInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
+    'padding-top:var(--ion-safe-area-top,0px);';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/**
+ * A modal made ready opens: Ionic shows it only a few steps in, after reading its
+ * styles, so it keeps its boxes until it is up (hidden at that read, it would be laid
+ * out anew whole). Its slide starts one frame in: at the slide's very start the sheet
+ * lies wholly below the screen's edge, so its first frame would show nothing of it.
+ * Returns the undoing, for an unmount meanwhile.
+ */
+function openWarmed(modal: HTMLIonModalElement): () => void {
+  const headStart = () => {
+    // Ionic starts the slide's animations right after announcing it.
+    queueMicrotask(() => {
+      const animations = [
+        ...modal.getAnimations({ subtree: true }),
+        ...(modal.shadowRoot?.getAnimations() ?? []),
+      ];
+      for (const animation of animations) {
+        // Only the slide's own (scripted) animations; CSS ones inside the sheet keep their time.
+        const scripted = Object.getPrototypeOf(animation) === Animation.prototype;
+        if (scripted && animation.playState !== 'finished' && Number(animation.currentTime) === 0) {
+          animation.currentTime = HEAD_START_MS;
+        }
+      }
+    });
+  };
+  const settled = () => {
+    delete modal.dataset.laidOut;
+    modal.removeEventListener('ionModalWillPresent', headStart);
+    modal.removeEventListener('ionModalDidPresent', settled);
+    modal.removeEventListener('ionModalWillDismiss', settled);
+  };
+  modal.addEventListener('ionModalWillPresent', headStart);
+  modal.addEventListener('ionModalDidPresent', settled);
+  modal.addEventListener('ionModalWillDismiss', settled);
+  return settled;
+}
+
 export interface SheetModalProps {
   modalRef: Ref<HTMLIonModalElement>;
   className: string;
@@ -131,8 +199,12 @@ export function SheetModal({
   useLayoutEffect(() => {
     const modal = host.current;
     if (!modal) return;
-    if (open) delete modal.dataset.warming;
-    else modal.dataset.warming = '';
+    if (!open) {
+      warm(modal);
+      return;
+    }
+    delete modal.dataset.warming;
+    return 'laidOut' in modal.dataset ? openWarmed(modal) : undefined;
   }, [open]);
   const root = document.querySelector('ion-app') ?? document.body;
   return createPortal(

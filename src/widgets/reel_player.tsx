@@ -88,21 +88,30 @@ function SceneBars({
 
 /** The column at the frame's right edge: like (with its count), comments, share, the disc. */
 const FrameCounters = memo(function FrameCounters({
+  postId,
   likes,
   comments,
 }: {
+  postId: string;
   likes: number;
   comments: number;
 }) {
-  // The viewer's own like lives here only; nothing of it reaches the store.
-  const [{ isLiked, likeCount }, setLike] = useState(() => ({
+  // The viewer's own like lives here only; nothing of it reaches the store. It is taken
+  // anew for each post the frame shows (the same elements stay: a preview made ready for
+  // a reel being made turns into the finished reel without redrawing its counters).
+  const freshLike = () => ({
+    postId,
     isLiked: false,
     likeCount: likes >= 1 ? likes : FALLBACK_LIKES,
-  }));
+  });
+  const [like, setLike] = useState(freshLike);
+  if (like.postId !== postId) setLike(freshLike());
+  const { isLiked, likeCount } = like;
   const toggleLike = () =>
-    setLike((like) => ({
-      isLiked: !like.isLiked,
-      likeCount: like.likeCount + (like.isLiked ? -1 : 1),
+    setLike((current) => ({
+      ...current,
+      isLiked: !current.isLiked,
+      likeCount: current.likeCount + (current.isLiked ? -1 : 1),
     }));
   const commentCount = comments >= 1 ? comments : FALLBACK_COMMENTS;
 
@@ -148,6 +157,8 @@ function FrameAccount({ post }: { post: ContentPost }) {
           source={STOCK_AVATAR_URL}
           alt=""
           className="reel-preview-avatar"
+          // In view from the sheet's first frame, and made ready unseen ahead of it.
+          eager
           placeholder={avatarPlaceholder}
         />
         <span className="reel-preview-handle tavrin-ellipsis">{FRAME_HANDLE}</span>
@@ -236,8 +247,7 @@ export function ReelPlayer({
               <IonIcon icon={play} className="reel-preview-play-icon" aria-hidden="true" />
             )}
           </button>
-          {/* The viewer's like is taken anew for each post the frame shows. */}
-          <FrameCounters key={post.id} likes={post.likes} comments={post.comments} />
+          <FrameCounters postId={post.id} likes={post.likes} comments={post.comments} />
           <FrameAccount post={post} />
         </div>
       </div>
