@@ -23,6 +23,7 @@ import './theme/app_theme.css';
 // The first screen's own styles, in the order its code brings them: here they join the
 // one stylesheet above rather than come as a second one when the app's step loads.
 import './components/busy_button.css';
+import './components/icons.css';
 import './components/lazy_screen.css';
 import './components/switch_toggle.css';
 import './views/dashboard_view.css';
