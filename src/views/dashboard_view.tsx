@@ -142,22 +142,25 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
         {buildHeader()}
         {buildAutopilotHeroCard(account, () => store.toggleAutopilot())}
         {parts > 1 && buildInstagramProfileCard(account, store.totalReelsCount)}
-        {parts > 2 && buildQuickActions(actions)}
-        {parts > 3 && buildQueueHeader(todayPosts.length, actions)}
-        {parts > 3 &&
+        {parts > 1 && buildQuickActions(actions)}
+        {parts > 2 && buildQueueHeader(todayPosts.length, actions)}
+        {parts > 2 &&
           (todayPosts.length > 0 ? (
             <TodayQueue posts={todayPosts} actions={actions} />
           ) : (
             buildEmptyQueueCard(actions)
           ))}
-        {parts > 4 && buildAiIntelligenceCard()}
+        {parts > 3 && buildAiIntelligenceCard()}
       </div>
     </IonContent>
   );
 }
 
-/** The header with the autopilot card, the account, the quick actions, the queue, the tips. */
-const DASHBOARD_PARTS = 5;
+/**
+ * The header with the autopilot card; the account with the quick actions (drawn together,
+ * so the owner's first taps are there a part sooner); the queue; the tips.
+ */
+const DASHBOARD_PARTS = 4;
 
 /** Post cards drawn at first, and added each time the end of the drawn ones comes near. */
 const QUEUE_WINDOW = 20;
