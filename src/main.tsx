@@ -23,16 +23,27 @@ import './theme/app_theme.css';
 // The first screen's own styles, in the order its code brings them: here they join the
 // one stylesheet above rather than come as a second one when the app's step loads.
 import './components/busy_button.css';
+import './components/icons.css';
 import './components/lazy_screen.css';
 import './components/switch_toggle.css';
 import './views/dashboard_view.css';
 import './views/main_scaffold.css';
 import { isKeepWorkOn } from './platform/keep_flag';
-import { yieldToBrowser } from './platform/idle';
+import { afterNextPaint, yieldToBrowser } from './platform/idle';
 import type { AppStateProvider } from './providers/app_state_provider';
 import { applyTheme } from './theme/app_theme';
 
 document.documentElement.lang = 'en-US';
+// The Latin faces the first screen sets its text in, asked for while the steps run: left
+// to the first layout that needs them, they would come only after it, and each one's
+// arrival would lay the screen out anew. They wait for the launch screen's paint, so
+// that they never delay it. (The launch screen's own weight is on its way already.)
+afterNextPaint(() => {
+  if (!('fonts' in document)) return;
+  for (const weight of [400, 500, 600, 700]) {
+    document.fonts.load(`${weight} 16px "Plus Jakarta Sans"`).catch(() => undefined);
+  }
+});
 // The palette's colours, gradients and shadows as CSS variables, before the first screen.
 applyTheme(document.documentElement);
 

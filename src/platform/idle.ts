@@ -137,3 +137,16 @@ export function yieldToBrowser(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * Runs `task` once the page's next frame is painted (in a task of its own after it), so
+ * that what it asks for from the network comes after the first paint rather than before.
+ */
+export function afterNextPaint(task: () => void): void {
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    void yieldToBrowser().then(task);
+    return;
+  }
+  // The frame's callbacks run before its paint; a message posted there arrives after it.
+  globalThis.requestAnimationFrame(() => void yieldToBrowser().then(task));
+}

@@ -2,7 +2,8 @@
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
 import { useRef } from 'react';
-import { IonContent, IonIcon } from '../components/ionic_base';
+import { IonContent } from '../components/ionic_base';
+import { Icon } from '../components/icons';
 import { SwitchToggle } from '../components/switch_toggle';
 import { useListWindow } from '../components/use_list_window';
 import { usePartsInTurn } from '../components/use_parts_in_turn';
@@ -141,22 +142,25 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
         {buildHeader()}
         {buildAutopilotHeroCard(account, () => store.toggleAutopilot())}
         {parts > 1 && buildInstagramProfileCard(account, store.totalReelsCount)}
-        {parts > 2 && buildQuickActions(actions)}
-        {parts > 3 && buildQueueHeader(todayPosts.length, actions)}
-        {parts > 3 &&
+        {parts > 1 && buildQuickActions(actions)}
+        {parts > 2 && buildQueueHeader(todayPosts.length, actions)}
+        {parts > 2 &&
           (todayPosts.length > 0 ? (
             <TodayQueue posts={todayPosts} actions={actions} />
           ) : (
             buildEmptyQueueCard(actions)
           ))}
-        {parts > 4 && buildAiIntelligenceCard()}
+        {parts > 3 && buildAiIntelligenceCard()}
       </div>
     </IonContent>
   );
 }
 
-/** The header with the autopilot card, the account, the quick actions, the queue, the tips. */
-const DASHBOARD_PARTS = 5;
+/**
+ * The header with the autopilot card; the account with the quick actions (drawn together,
+ * so the owner's first taps are there a part sooner); the queue; the tips.
+ */
+const DASHBOARD_PARTS = 4;
 
 /** Post cards drawn at first, and added each time the end of the drawn ones comes near. */
 const QUEUE_WINDOW = 20;
@@ -223,7 +227,7 @@ function buildAutopilotHeroCard(account: InstagramAccount, onToggle: () => void)
     >
       <div className="dashboard-hero-row">
         <div className="tavrin-ai-gradient dashboard-hero-tile" aria-hidden="true">
-          <IonIcon icon={rocket} />
+          <Icon icon={rocket} />
         </div>
         <div className="dashboard-hero-text">
           <h2 id="dashboard-hero-title" className="dashboard-hero-title">
@@ -266,7 +270,7 @@ function buildScheduleBadge(icon: string, color: string, label: string, value: s
   return (
     <div className="dashboard-badge">
       <div className="dashboard-badge-label">
-        <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+        <Icon icon={icon} style={{ color }} />
         <span>{label}</span>
       </div>
       <strong className="dashboard-badge-value">{value}</strong>
@@ -290,7 +294,7 @@ function buildInstagramProfileCard(account: InstagramAccount, reelCount: number)
                 role="img"
                 aria-label="Profile picture"
               >
-                <IonIcon icon={person} aria-hidden="true" />
+                <Icon icon={person} />
               </div>
             }
           />
@@ -298,7 +302,7 @@ function buildInstagramProfileCard(account: InstagramAccount, reelCount: number)
         <div className="dashboard-profile-text">
           <p className="dashboard-username">
             <span className="tavrin-ellipsis">@{account.username}</span>
-            <IonIcon icon={checkmarkCircle} className="dashboard-verified" aria-hidden="true" />
+            <Icon icon={checkmarkCircle} className="dashboard-verified" />
             <span className="tavrin-visually-hidden">Verified</span>
           </p>
           <p className="dashboard-profile-link">
@@ -378,7 +382,7 @@ function buildActionTile(
   return (
     <button type="button" className="tavrin-card dashboard-action" onClick={onTap}>
       <span className="dashboard-action-icon" style={{ background }} aria-hidden="true">
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <span className="dashboard-action-title">{title}</span>
       <span className="dashboard-action-subtitle">{subtitle}</span>
@@ -397,7 +401,7 @@ function buildQueueHeader(count: number, actions: DashboardActions) {
         onClick={() => actions.onSwitchTab('calendar')}
       >
         Full Calendar
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} />
       </button>
     </div>
   );
@@ -417,7 +421,7 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
               className="dashboard-thumb-image dashboard-thumb-placeholder"
               data-testid="thumbnail-placeholder"
             >
-              <IonIcon icon={film} aria-hidden="true" />
+              <Icon icon={film} />
             </div>
           }
         />
@@ -426,7 +430,7 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
           role="img"
           aria-label={postTypeCalendarLabels[post.type]}
         >
-          <IonIcon icon={postTypeIcons[post.type]} aria-hidden="true" />
+          <Icon icon={postTypeIcons[post.type]} />
         </span>
       </div>
       <div className="dashboard-post-body">
@@ -447,14 +451,14 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
             className="dashboard-chip dashboard-chip-preview"
             onClick={() => actions.openReelPreview(post)}
           >
-            <IonIcon icon={play} aria-hidden="true" />
+            <Icon icon={play} />
             Preview Reel
           </button>
           {post.status === PostStatus.scheduled && (
             <BusyButton
               className="dashboard-chip dashboard-chip-post tavrin-instagram-gradient"
               busy={actions.isPosting(post)}
-              icon={<IonIcon icon={send} aria-hidden="true" />}
+              icon={<Icon icon={send} />}
               onClick={() => actions.handlePostNow(post)}
             >
               Post Now
@@ -469,7 +473,7 @@ function buildPostCard(post: ContentPost, index: number, actions: DashboardActio
 function buildEmptyQueueCard(actions: DashboardActions) {
   return (
     <section className="tavrin-card dashboard-empty" aria-labelledby="dashboard-empty-title">
-      <IonIcon icon={checkmarkCircle} className="dashboard-empty-icon" aria-hidden="true" />
+      <Icon icon={checkmarkCircle} className="dashboard-empty-icon" />
       <h3 id="dashboard-empty-title" className="dashboard-empty-title">
         All caught up for today!
       </h3>
@@ -489,7 +493,7 @@ function buildAiIntelligenceCard() {
   return (
     <section className="dashboard-insights" aria-labelledby="dashboard-insights-title">
       <div className="dashboard-insights-header">
-        <IonIcon icon={bulb} aria-hidden="true" />
+        <Icon icon={bulb} />
         <h2 id="dashboard-insights-title" className="dashboard-insights-title">
           Tavrin AI Growth Recommendations
         </h2>
@@ -512,7 +516,7 @@ function buildInsightRow(icon: string, title: string, body: string) {
   return (
     <div className="dashboard-insight">
       <span className="dashboard-insight-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <div className="dashboard-insight-text">
         <h3 className="dashboard-insight-title">{title}</h3>

@@ -1,5 +1,5 @@
 // The bottom tab bar: the five tabs of the table as a tab list.
-import { IonIcon } from '../components/ionic_base';
+import { Icon } from '../components/icons';
 import type { CSSProperties } from 'react';
 import { TabList } from '../components/tab_list';
 import { NOTICE_ANCHOR_ID } from '../platform/notice';
@@ -31,7 +31,7 @@ export function TabBar({
         style: { '--tab-active-color': tab.activeColor } as CSSProperties,
         content: (
           <>
-            <IonIcon icon={tab.name === selected ? tab.activeIcon : tab.icon} aria-hidden="true" />
+            <Icon icon={tab.name === selected ? tab.activeIcon : tab.icon} />
             <span className="tab-bar-label">{tab.label}</span>
           </>
         ),

@@ -40,8 +40,8 @@ test('only the Instagram tab changes its glyph when selected (an outlined camera
   const glyph = (label: string) =>
     page
       .getByRole('tab', { name: label })
-      .locator('ion-icon')
-      .evaluate((icon: HTMLIonIconElement) => icon.icon as string);
+      .locator('svg')
+      .evaluate((icon) => icon.innerHTML);
   const idle = new Map<string, string>();
   await openTab(page, 'Calendar');
   for (const label of labels) if (label !== 'Calendar') idle.set(label, await glyph(label));
