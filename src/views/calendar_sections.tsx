@@ -17,6 +17,7 @@ import {
 } from 'ionicons/icons';
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { BusyButton } from '../components/busy_button';
+import { Icon } from '../components/icons';
 import { useListWindow } from '../components/use_list_window';
 import { MediaImage } from '../components/media_image';
 import { StatusPill } from '../components/status_pill';
@@ -262,43 +263,9 @@ function typeColors(type: PostType): { tint: string; text: string } {
  * draw and a newly picked day cost.
  */
 function Glyph({ icon, className }: { icon: string; className?: string }) {
-  const { viewBox, markup } = glyphPicture(icon);
   return (
-    <svg
-      className={className ? `calendar-glyph ${className}` : 'calendar-glyph'}
-      viewBox={viewBox}
-      aria-hidden="true"
-      focusable="false"
-      // The shapes of the app's own symbol set, fixed at build time: no outside text.
-      dangerouslySetInnerHTML={{ __html: markup }}
-    />
+    <Icon icon={icon} className={className ? `calendar-glyph ${className}` : 'calendar-glyph'} />
   );
-}
-
-const glyphPictures = new Map<string, { viewBox: string; markup: string }>();
-
-/**
- * The view box and shapes of a symbol given as a data URL. Outline symbols take their
- * stroke from the icon component's own style sheet, which an inline picture never sees:
- * it is written into the shapes.
- */
-function glyphPicture(icon: string): { viewBox: string; markup: string } {
-  let picture = glyphPictures.get(icon);
-  if (picture === undefined) {
-    const svg = icon.slice(icon.indexOf('<svg'));
-    const open = svg.slice(0, svg.indexOf('>') + 1);
-    picture = {
-      viewBox: /viewBox='([^']*)'/.exec(open)?.[1] ?? '0 0 512 512',
-      markup: svg
-        .slice(open.length, svg.lastIndexOf('</svg>'))
-        .replaceAll(
-          "class='ionicon-fill-none ionicon-stroke-width'",
-          "fill='none' stroke='currentColor' stroke-width='32'",
-        ),
-    };
-    glyphPictures.set(icon, picture);
-  }
-  return picture;
 }
 
 // Memoised: a busy day's list redraws only the items whose post changed (`inPlace`) or
