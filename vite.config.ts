@@ -255,6 +255,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     env: { TZ: 'Asia/Kolkata' },
+    // The property tests run a few hundred cases each (3 to 4 s on a busy machine), and
+    // `npm test` runs them at a lower priority beside the end-to-end suite: the default 5 s
+    // fails them for the load, not for a fault.
+    testTimeout: 30_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

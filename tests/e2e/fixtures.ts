@@ -8,7 +8,7 @@
 // A file that needs the real clock says so with `test.use({ realClock: true })` and why.
 //
 // Every test also fails on any content-policy violation the page reports.
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, ElementContext, RunOptions } from 'axe-core';
@@ -47,6 +47,52 @@ interface SuiteFixtures {
    * fails the test; a test that causes one on purpose reads and empties this list.
    */
   policyViolations: PolicyViolation[];
+  /** With `E2E_CPU=<file>`, appends the test's CPU time to that file (see `cpuOfTree`). */
+  cpuRecord: void;
+}
+
+/**
+ * CPU-seconds used so far by this worker and every process under it (its browser's
+ * processes too), ended ones included, from Linux's /proc; undefined elsewhere. A run's
+ * own \`time\` misses most of a browser's share: its page processes end as orphans, and
+ * what they used is never added to the run's.
+ */
+function cpuOfTree(): number | undefined {
+  let entries: string[];
+  try {
+    entries = readdirSync('/proc');
+  } catch {
+    return undefined;
+  }
+  const children = new Map<number, number[]>();
+  const ticks = new Map<number, number>();
+  for (const entry of entries) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // ended meanwhile
+    }
+    // After the name in brackets: state, parent, …; times from the 12th field on.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const pid = Number(entry);
+    const parent = Number(fields[1]);
+    // Its own user and system time, and that of its children that have ended.
+    ticks.set(
+      pid,
+      [11, 12, 13, 14].reduce((sum, i) => sum + Number(fields[i]), 0),
+    );
+    children.set(parent, [...(children.get(parent) ?? []), pid]);
+  }
+  let total = 0;
+  const stack = [process.pid];
+  for (let pid = stack.pop(); pid !== undefined; pid = stack.pop()) {
+    total += ticks.get(pid) ?? 0;
+    stack.push(...(children.get(pid) ?? []));
+  }
+  // Linux counts in clock ticks of 1/100 s.
+  return total / 100;
 }
 
 /** Pages whose clock is installed (paused, or resumed by the test itself). */
@@ -54,6 +100,30 @@ const fakeClockPages = new WeakSet<Page>();
 
 export const test = base.extend<SuiteFixtures>({
   realClock: [false, { option: true }],
+
+  // First of the automatic fixtures, so the page, its context and their ends are counted
+  // (and, in a worker's first test, the start of its browser).
+  cpuRecord: [
+    // The runner reads a fixture's needs from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      const file = process.env.E2E_CPU;
+      const before = file ? cpuOfTree() : undefined;
+      const started = Date.now();
+      await provide();
+      const after = before === undefined ? undefined : cpuOfTree();
+      if (!file || before === undefined || after === undefined) return;
+      // The CPU first, so that `sort -t: -k2 -rn` orders the lines by it.
+      const record = {
+        cpuSeconds: Math.round((after - before) * 100) / 100,
+        wallSeconds: (Date.now() - started) / 1000,
+        worker: testInfo.workerIndex,
+        test: testInfo.titlePath.join(' › '),
+      };
+      appendFileSync(file, `${JSON.stringify(record)}\n`);
+    },
+    { auto: true },
+  ],
 
   page: async ({ page, realClock }, provide) => {
     if (!realClock) {
