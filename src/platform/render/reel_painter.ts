@@ -193,7 +193,8 @@ export class ReelPainter {
   private readonly overlays = new Map<number, Layer | null>();
   private offer: Layer | null | undefined;
   private readonly layouts = new Map<string, WordLayout>();
-  private subtitle: { key: string; layer: Layer } | null = null;
+  /** The subtitle's band as last drawn, and the box within it that holds its words. */
+  private subtitle: { key: string; layer: Layer; box: Box } | null = null;
   /** A kinetic word while it pops: the words before it, and the word alone at its peak. */
   private pop: { key: string; word: PoppingWord } | null = null;
   /** Where texts are measured before their layers are drawn. */
@@ -372,11 +373,25 @@ export class ReelPainter {
       this.subtitle = {
         key,
         layer: { surface: layer, x: 0, y: SUBTITLE_CENTRE - SUBTITLE_BAND / 2 },
+        box: wordsBox(layout, layer),
       };
       if (popping) this.pop = { key, word: this.poppingWord(layout, subtitle) };
     }
-    const band = this.subtitle.layer;
-    ctx.drawImage(band.surface, 0, band.y);
+    // Only the box with the words is copied: most of the band is empty.
+    const { layer: band, box } = this.subtitle;
+    if (box.width > 0 && box.height > 0) {
+      ctx.drawImage(
+        band.surface,
+        box.x,
+        box.y,
+        box.width,
+        box.height,
+        box.x,
+        band.y + box.y,
+        box.width,
+        box.height,
+      );
+    }
     if (!popping || this.pop?.key !== key) return;
     const { surface, x, y, originX, originY } = this.pop.word;
     const scale = popScale(subtitle.currentAgeFrames / POP_FRAMES) / POP_PEAK;
@@ -455,6 +470,26 @@ export class ReelPainter {
     }
     return part;
   }
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The whole-pixel box of the band that holds a layout's words with all that is drawn
+ * around them (boxes, outlines, glows and shadows reach at most this far).
+ */
+function wordsBox(layout: WordLayout, band: Surface): Box {
+  const reach = Math.ceil(layout.size * 0.8 + 72);
+  const left = Math.max(0, Math.floor(layout.left - reach));
+  const top = Math.max(0, Math.floor(layout.top - reach));
+  const right = Math.min(band.width, Math.ceil(layout.left + layout.width + reach));
+  const bottom = Math.min(band.height, Math.ceil(layout.top + layout.height + reach));
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
 
 /** A layer that eases in: from a little smaller and transparent to its place. */
