@@ -10,6 +10,7 @@
 //                 posts to screenshots/render/, as PNGs to look at
 //   --shots-only  only the pictures
 //   --no-build    serve the harness built last time
+import { readFileSync, readdirSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +33,100 @@ const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const task = (ms) => (ms > 0 ? `${fixed(ms, 0)} ms` : 'none of 50 ms or more');
 
+/** /proc/<pid>/stat's fields after the command's name, and that name. */
+function statOf(path) {
+  const stat = readFileSync(path, 'utf8');
+  return {
+    name: stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')')),
+    fields: stat.slice(stat.lastIndexOf(')') + 2).split(' '),
+  };
+}
+
+/** The processes this script started (the browser's), from /proc; null where there is none. */
+function browserProcesses() {
+  try {
+    const parents = new Map();
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      try {
+        parents.set(Number(name), Number(statOf(`/proc/${name}/stat`).fields[1]));
+      } catch {
+        // The process ended while being read.
+      }
+    }
+    return [...parents.keys()].filter((pid) => {
+      let up = parents.get(pid);
+      while (up && up !== process.pid) up = parents.get(up);
+      return up === process.pid;
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** CPU time (ms) of every thread of the processes, by thread id, with the thread's name. */
+function threadTimes(pids) {
+  const times = new Map();
+  for (const pid of pids) {
+    let tasks = [];
+    try {
+      tasks = readdirSync(`/proc/${pid}/task`);
+    } catch {
+      continue;
+    }
+    for (const task of tasks) {
+      try {
+        const { name, fields } = statOf(`/proc/${pid}/task/${task}/stat`);
+        // utime and stime, in clock ticks of 10 ms.
+        times.set(`${pid}/${task}`, { name, ms: (Number(fields[11]) + Number(fields[12])) * 10 });
+      } catch {
+        // The thread ended while being read.
+      }
+    }
+  }
+  return times;
+}
+
+/**
+ * Runs `work` and adds to `into` the browser's CPU time meanwhile (ms): in all, in its
+ * workers' threads (the painters, and the encoder worker's own code) and in its thread
+ * pool (where the codec encodes). CPU time counts the work done whatever else the
+ * machine runs, where times on the clock stretch with the load. Workers' threads end
+ * with the work, so their times are read every 50 ms meanwhile. Adds null where there
+ * is no /proc.
+ */
+async function withCpu(into, work) {
+  const pids = browserProcesses();
+  if (!pids) {
+    into.push(null);
+    return work();
+  }
+  const start = threadTimes(pids);
+  const last = new Map(start);
+  let running = true;
+  const watching = (async () => {
+    while (running) {
+      for (const [id, time] of threadTimes(pids)) last.set(id, time);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  try {
+    return await work();
+  } finally {
+    running = false;
+    await watching;
+    for (const [id, time] of threadTimes(pids)) last.set(id, time);
+    const used = { all: 0, workers: 0, pool: 0 };
+    for (const [id, { name, ms }] of last) {
+      const spent = ms - (start.get(id)?.ms ?? 0);
+      used.all += spent;
+      if (name.startsWith('DedicatedWorker')) used.workers += spent;
+      if (name.startsWith('ThreadPoolForeg')) used.pool += spent;
+    }
+    into.push(used);
+  }
+}
+
 async function bench(page, recipe) {
   // A short render first, so fonts, code and the encoder are warm for the timed ones.
   await page.evaluate((s) => window.harness.render(s), { ...recipe, scenes: [1] });
@@ -39,15 +134,19 @@ async function bench(page, recipe) {
   const floors = [];
   const contentFloors = [];
   const loads = [loadavg()[0]];
+  const renderCpu = [];
+  const floorCpu = [];
   let last;
   // Each render is followed at once by its floors, so a pair meets the same load from
   // whatever else the machine runs; ratios are taken within a pair.
   for (let i = 0; i < runs; i++) {
-    last = await page.evaluate((s) => window.harness.render(s), recipe);
+    last = await withCpu(renderCpu, () => page.evaluate((s) => window.harness.render(s), recipe));
     if (last.kind !== 'done') throw new Error(`The render ended ${last.kind}: ${last.message}`);
     renders.push(last);
     const frames = Math.round(last.durationSeconds * FPS);
-    floors.push(await page.evaluate((n) => window.harness.floor(n), frames));
+    floors.push(
+      await withCpu(floorCpu, () => page.evaluate((n) => window.harness.floor(n), frames)),
+    );
     contentFloors.push(
       await page.evaluate(([n, s]) => window.harness.floor(n, s), [frames, recipe]),
     );
@@ -118,6 +217,23 @@ async function bench(page, recipe) {
     `  the drawing alone, on one thread: ${fixed(paintMs)} ms a frame ` +
       `(${fixed((paintMs * length * FPS) / 1000)} s of work for the whole reel, shared by the painters)`,
   );
+  if (renderCpu.every(Boolean) && floorCpu.every(Boolean)) {
+    const frames = Math.round(length * FPS);
+    const perFrame = (ms) => fixed(ms / frames, 1);
+    const each = (values) => `each: ${values.map(perFrame).join(', ')}`;
+    const painters = renderCpu.map((used, i) => used.workers - floorCpu[i].workers);
+    const pool = renderCpu.map((used) => used.pool);
+    const floorPool = floorCpu.map((used) => used.pool);
+    const beyond = renderCpu.map((used, i) => used.all - floorCpu[i].all);
+    console.log(
+      `  CPU time a frame (all threads, whatever the load): a render ${perFrame(median(renderCpu.map((used) => used.all)))} ms, ` +
+        `its blank floor ${perFrame(median(floorCpu.map((used) => used.all)))} ms; beyond the floor ${perFrame(median(beyond))} ms (${each(beyond)})`,
+    );
+    console.log(
+      `    the painters ${perFrame(median(painters))} ms (${each(painters)}; their workers' threads beyond the floor's encoder worker); ` +
+        `the codec's threads ${perFrame(median(pool))} ms in a render (${each(pool)}), ${perFrame(median(floorPool))} ms on blank frames`,
+    );
+  }
   console.log(
     `  machine load (1-minute average) at each step: ${loads.map((l) => fixed(l, 1)).join(', ')}`,
   );

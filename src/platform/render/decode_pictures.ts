@@ -1,12 +1,18 @@
 // Decodes pictures' bytes for drawing, on whichever thread draws (a worker, where the
 // platform has one, so the page's main thread never decodes), scaled to what the frame
 // needs. Bytes that are no picture decode to null and are drawn as placeholder art.
+import { context2d, createSurface } from './canvas';
 
 /** The largest box a picture fills, and how far it may be zoomed in there. */
 export interface PictureFit {
   width: number;
   height: number;
   overscan: number;
+  /**
+   * Flattened onto black once here: a frame it fills then needs no clearing first, and
+   * it looks as it would drawn over black (what shows through a transparent part).
+   */
+  opaque?: boolean;
 }
 
 function resizeFor(width: number, height: number, fit: PictureFit): ImageBitmapOptions | null {
@@ -31,15 +37,33 @@ export async function decodePicture(
   try {
     const full = await createImageBitmap(bytes);
     const resize = resizeFor(full.width, full.height, fit);
-    if (!resize) return full;
+    let sized = full;
+    if (resize) {
+      try {
+        sized = await createImageBitmap(full, resize);
+      } finally {
+        full.close();
+      }
+    }
+    if (!fit.opaque) return sized;
     try {
-      return await createImageBitmap(full, resize);
+      return await flatten(sized);
     } finally {
-      full.close();
+      sized.close();
     }
   } catch {
     return null;
   }
+}
+
+/** The picture drawn over black on an opaque canvas of its size, as a picture again. */
+function flatten(picture: ImageBitmap): Promise<ImageBitmap> {
+  const surface = createSurface(picture.width, picture.height);
+  const ctx = context2d(surface, true);
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(0, 0, surface.width, surface.height);
+  ctx.drawImage(picture, 0, 0);
+  return createImageBitmap(surface);
 }
 
 /**

@@ -31,10 +31,19 @@ import { cssFont, type FontWeight } from './fonts';
 import { ellipsize } from './text';
 
 /** Zoomed pictures are decoded a little larger than the frame, so the zoom stays sharp. */
-export const PICTURE_FIT = { width: REEL_WIDTH, height: REEL_HEIGHT, overscan: 1.15 };
+export const PICTURE_FIT = {
+  width: REEL_WIDTH,
+  height: REEL_HEIGHT,
+  overscan: 1.15,
+  opaque: true,
+};
 export const ICON_FIT = { width: 96, height: 96, overscan: 1 };
 
-/** The decoded pictures, by index into the plan's pictures (null: failed), and the app icon. */
+/**
+ * The decoded pictures, by index into the plan's pictures (null: failed), and the app
+ * icon. The pictures are opaque (decoded with `PICTURE_FIT`): each fills every pixel of
+ * a frame, so nothing of the canvas's last frame shows through.
+ */
 export interface ReelAssets {
   pictures: readonly (Picture | null)[];
   icon: Picture | null;
@@ -48,6 +57,8 @@ const SUBTITLE_CENTRE = 1400;
 const SUBTITLE_BAND = 560;
 /** Frames over which a scene's text and the price block settle in. */
 const SETTLE_FRAMES = 9;
+/** Frames after the scene's text that the price block starts to settle in. */
+const OFFER_DELAY = 4;
 /** Frames over which a kinetic word pops. */
 const POP_FRAMES = 6;
 /**
@@ -177,10 +188,13 @@ export class ReelPainter {
   private readonly assets: ReelAssets;
   private art: Surface | null = null;
   private chrome: Surface | null = null;
+  /** The shade, the watermark and a scene's settled text and price, in one full layer. */
+  private still: { sceneIndex: number; surface: Surface } | null = null;
   private readonly overlays = new Map<number, Layer | null>();
   private offer: Layer | null | undefined;
   private readonly layouts = new Map<string, WordLayout>();
-  private subtitle: { key: string; layer: Layer } | null = null;
+  /** The subtitle's band as last drawn, and the box within it that holds its words. */
+  private subtitle: { key: string; layer: Layer; box: Box } | null = null;
   /** A kinetic word while it pops: the words before it, and the word alone at its peak. */
   private pop: { key: string; word: PoppingWord } | null = null;
   /** Where texts are measured before their layers are drawn. */
@@ -193,25 +207,42 @@ export class ReelPainter {
 
   /**
    * Draws one frame over the whole context, whatever it held before (canvases are
-   * reused from frame to frame): a picture with transparent parts shows black there.
+   * reused from frame to frame): the opaque picture covers every pixel.
    */
   paint(ctx: Ctx2D, frame: ReelFrame): void {
     const { width, height } = this.plan;
     const scene = this.plan.scenes.find((candidate) => candidate.index === frame.sceneIndex);
     const age = scene ? frame.frameIndex - scene.startFrame : 0;
 
-    ctx.fillStyle = '#000000';
-    ctx.fillRect(0, 0, width, height);
     drawCover(ctx, this.pictureFor(frame), 0, 0, width, height, frame.camera);
-    ctx.drawImage(this.chromeLayer(), 0, 0);
-
     const overlay = this.overlayLayer(frame);
-    if (overlay) drawSettling(ctx, overlay, age);
-    if (frame.showOffer) {
-      const offer = this.offerLayer();
-      if (offer) drawSettling(ctx, offer, age - 4);
+    const offer = frame.showOffer ? this.offerLayer() : null;
+    // Once the scene's text and price have settled, all that stays still over the
+    // picture is one layer, copied in one go.
+    const settled =
+      (!overlay || age >= SETTLE_FRAMES) && (!offer || age - OFFER_DELAY >= SETTLE_FRAMES);
+    if (settled) {
+      ctx.drawImage(this.stillLayer(frame.sceneIndex, overlay, offer), 0, 0);
+    } else {
+      ctx.drawImage(this.chromeLayer(), 0, 0);
+      if (overlay) drawSettling(ctx, overlay, age);
+      if (offer) drawSettling(ctx, offer, age - OFFER_DELAY);
     }
     if (frame.subtitle) this.drawSubtitle(ctx, frame, frame.subtitle);
+  }
+
+  /** The chrome with a scene's settled text and price over it, drawn once a scene. */
+  private stillLayer(sceneIndex: number, overlay: Layer | null, offer: Layer | null): Surface {
+    if (this.still?.sceneIndex === sceneIndex) return this.still.surface;
+    const surface = this.still?.surface ?? createSurface(this.plan.width, this.plan.height);
+    const ctx = context2d(surface);
+    ctx.clearRect(0, 0, surface.width, surface.height);
+    ctx.drawImage(this.chromeLayer(), 0, 0);
+    for (const layer of [overlay, offer]) {
+      if (layer) ctx.drawImage(layer.surface, layer.x, layer.y);
+    }
+    this.still = { sceneIndex, surface };
+    return surface;
   }
 
   private pictureFor(frame: ReelFrame): Picture {
@@ -342,11 +373,25 @@ export class ReelPainter {
       this.subtitle = {
         key,
         layer: { surface: layer, x: 0, y: SUBTITLE_CENTRE - SUBTITLE_BAND / 2 },
+        box: wordsBox(layout, layer),
       };
       if (popping) this.pop = { key, word: this.poppingWord(layout, subtitle) };
     }
-    const band = this.subtitle.layer;
-    ctx.drawImage(band.surface, 0, band.y);
+    // Only the box with the words is copied: most of the band is empty.
+    const { layer: band, box } = this.subtitle;
+    if (box.width > 0 && box.height > 0) {
+      ctx.drawImage(
+        band.surface,
+        box.x,
+        box.y,
+        box.width,
+        box.height,
+        box.x,
+        band.y + box.y,
+        box.width,
+        box.height,
+      );
+    }
     if (!popping || this.pop?.key !== key) return;
     const { surface, x, y, originX, originY } = this.pop.word;
     const scale = popScale(subtitle.currentAgeFrames / POP_FRAMES) / POP_PEAK;
@@ -425,6 +470,26 @@ export class ReelPainter {
     }
     return part;
   }
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The whole-pixel box of the band that holds a layout's words with all that is drawn
+ * around them (boxes, outlines, glows and shadows reach at most this far).
+ */
+function wordsBox(layout: WordLayout, band: Surface): Box {
+  const reach = Math.ceil(layout.size * 0.8 + 72);
+  const left = Math.max(0, Math.floor(layout.left - reach));
+  const top = Math.max(0, Math.floor(layout.top - reach));
+  const right = Math.min(band.width, Math.ceil(layout.left + layout.width + reach));
+  const bottom = Math.min(band.height, Math.ceil(layout.top + layout.height + reach));
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
 
 /** A layer that eases in: from a little smaller and transparent to its place. */
