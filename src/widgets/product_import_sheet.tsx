@@ -2,7 +2,7 @@
 // service form. Its view state lives in its actions hook, so switching tabs keeps what
 // was typed and closing (the host unmounts the sheet) drops all of it.
 import { IonContent } from '../components/ionic_base';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { ImportSheetHeader, ImportTabBar, importPanelId, importTabId } from './import_sheet_parts';
 import { LinkImportTab } from './import_link_tab';
 import { CustomProductTab } from './import_product_tab';
@@ -14,14 +14,25 @@ import './product_import_sheet.css';
 
 export function ProductImportSheet({
   initialTab,
+  ready = false,
   onClose,
 }: {
   initialTab: ImportTabName;
+  /**
+   * Drawn ahead of its opening, unseen and out of reach, on `initialTab`; an opening on
+   * another tab switches to it before the first frame.
+   */
+  ready?: boolean;
   onClose: () => void;
 }) {
   const actions = useImportSheetActions(initialTab);
   const { state, patch } = actions;
   const idBase = useId();
+  const [opened, setOpened] = useState(!ready);
+  if (!ready && !opened) {
+    setOpened(true);
+    if (state.selectedTab !== initialTab) patch({ selectedTab: initialTab });
+  }
 
   let body;
   switch (state.selectedTab) {
@@ -67,6 +78,7 @@ export function ProductImportSheet({
       label="AI Business Catalog Engine"
       onWillDismiss={actions.markClosing}
       onDidDismiss={onClose}
+      open={!ready}
     >
       <div className="sheet-column import-sheet-top">
         <ImportSheetHeader onClose={actions.closeSheet} />

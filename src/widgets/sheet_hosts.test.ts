@@ -105,3 +105,33 @@ describe('sheetsReducer with a preview made ready ahead', () => {
     expect(state).toEqual({ shown: importSheet, waiting: { ...preview, key: readied.key } });
   });
 });
+
+describe('sheetsReducer with an import sheet drawn ahead', () => {
+  const readied = { kind: 'import', initialTab: 'link', key: 20 } as const;
+  const ready = (state: Parameters<typeof sheetsReducer>[0]) =>
+    sheetsReducer(state, { type: 'readyImport', sheet: readied });
+
+  it.each([
+    ['with its key, which takes it over', { ...readied, initialTab: 'service' as const }],
+    ['with a key of its own, which draws anew', { ...readied, key: 21 }],
+  ])('is used up by the next import opening %s', (_, opened) => {
+    const state = sheetsReducer(ready(empty), { type: 'open', sheet: opened });
+    expect(state).toEqual({ shown: opened, waiting: null });
+    expect(sheetsReducer(state, { type: 'closed', sheet: opened })).toEqual(empty);
+  });
+
+  it('stays while previews and the grid open and close over it', () => {
+    const grid = { kind: 'grid', key: 4 } as const;
+    let state = sheetsReducer(ready(empty), { type: 'open', sheet: grid });
+    state = sheetsReducer(state, { type: 'open', sheet: preview });
+    expect(state).toEqual({ shown: preview, waiting: null, beneath: grid, readyImport: readied });
+    state = sheetsReducer(state, { type: 'closed', sheet: preview });
+    state = sheetsReducer(state, { type: 'closed', sheet: grid });
+    expect(state).toEqual({ ...empty, readyImport: readied });
+  });
+
+  it('is not drawn while an import sheet is open', () => {
+    const open = sheetsReducer(empty, { type: 'open', sheet: importSheet });
+    expect(ready(open)).toBe(open);
+  });
+});

@@ -17,6 +17,7 @@ import { lazyComponent, ScreenBoundary, SheetFaultPanel } from '../components/la
 import { SAME_INTENT_MS } from '../components/use_busy_keys';
 import type { ContentPost, SubtitleStyle } from '../models/post_content_model';
 import { nowMs } from '../platform/clock';
+import { runAhead } from '../platform/idle';
 import { moduleLoader } from '../platform/module_loader';
 import type { ImportTabName } from './import_tabs';
 
@@ -33,11 +34,25 @@ const ProfileGridSheet = lazyComponent(
   (module) => module.ProfileGridSheet,
 );
 
-/** Loading each sheet's code ahead of need, as steps for when the first screen is idle. */
+/** The mounted host's readying of an import sheet (see `readyImportSheet` below). */
+let readyImportInHost: (() => Promise<boolean>) | null = null;
+
+/**
+ * Loading each sheet's code ahead of need, as steps for when the first screen is idle,
+ * and then an import sheet drawn ahead, unseen, for its first opening.
+ */
 export const sheetPreloads: readonly (() => Promise<boolean>)[] = [
   ReelPreviewModal.preload,
   ProductImportSheet.preload,
+  () => readyImportInHost?.() ?? Promise.resolve(false),
 ];
+
+/** The tab most openings of the import sheet start on: the one a readied sheet shows. */
+const READIED_IMPORT_TAB: ImportTabName = 'link';
+/** How long after an import sheet has gone the next one is readied (in an idle moment). */
+const READY_IMPORT_AGAIN_MS = 1500;
+const READY_IMPORT_IDLE_WAIT_MS = 3000;
+const READY_IMPORT_QUIET_AFTER_INPUT_MS = 400;
 
 const sheetLabels = {
   preview: 'Reel preview',
@@ -117,11 +132,14 @@ function swallowCarriedOverKeys(opener: HTMLElement) {
 }
 
 type PreviewSheet = Extract<OpenSheet, { kind: 'preview' }>;
+type ImportSheet = Extract<OpenSheet, { kind: 'import' }>;
 
 interface SheetsState {
   shown: OpenSheet | null;
   /** A reel preview made ready, unseen, for the one about to open. */
   ready?: PreviewSheet | null | undefined;
+  /** An import sheet drawn ahead, unseen and untouched, for its next opening. */
+  readyImport?: ImportSheet | null | undefined;
   /** A preview asked for while the import sheet is open. */
   waiting: OpenSheet | null;
   /** The profile grid under a preview opened from one of its cells. */
@@ -132,9 +150,18 @@ type SheetsAction =
   | { type: 'open'; sheet: OpenSheet }
   | { type: 'closed'; sheet: OpenSheet }
   | { type: 'ready'; sheet: PreviewSheet }
-  | { type: 'unready'; sheet: PreviewSheet };
+  | { type: 'unready'; sheet: PreviewSheet }
+  | { type: 'readyImport'; sheet: ImportSheet };
 
 export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsState {
+  if (action.type === 'readyImport') {
+    return state.shown?.kind === 'import' ? state : { ...state, readyImport: action.sheet };
+  }
+  if (action.type === 'open' && action.sheet.kind === 'import' && state.readyImport) {
+    // An opening with the readied sheet's key takes it over (what was drawn of it stays);
+    // any other opening draws a sheet of its own, and the readied one goes.
+    return sheetsReducer({ ...state, readyImport: null }, action);
+  }
   if (action.type === 'ready') return { ...state, ready: action.sheet };
   if (action.type === 'unready') {
     return state.ready === action.sheet ? { ...state, ready: null } : state;
@@ -151,17 +178,22 @@ export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsS
     // A cell's preview slides up over the grid, which stays as it was (scrolled, paged)
     // for when the preview closes.
     if (state.shown?.kind === 'grid' && action.sheet.kind === 'preview') {
-      return { shown: action.sheet, waiting: null, beneath: state.shown };
+      return { ...kept(state), shown: action.sheet, waiting: null, beneath: state.shown };
     }
-    return { ...(state.ready ? { ready: state.ready } : {}), shown: action.sheet, waiting: null };
+    return { ...kept(state), shown: action.sheet, waiting: null };
   }
   // Only the sheet that asked to close is removed: a sheet opened meanwhile stays.
   if (state.shown !== action.sheet) return state;
   return {
-    ...(state.ready ? { ready: state.ready } : {}),
+    ...kept(state),
     shown: state.waiting ?? state.beneath ?? null,
     waiting: null,
   };
+}
+
+/** The sheets readied ahead, which stay as they are while others open and close. */
+function kept({ ready, readyImport }: SheetsState): Partial<SheetsState> {
+  return { ...(ready ? { ready } : {}), ...(readyImport ? { readyImport } : {}) };
 }
 
 /**
@@ -171,7 +203,7 @@ export function sheetsReducer(state: SheetsState, action: SheetsAction): SheetsS
  * sheet closes, so nothing typed there is lost.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
-  const [{ shown: sheet, beneath, ready }, dispatch] = useReducer(sheetsReducer, {
+  const [{ shown: sheet, beneath, ready, readyImport }, dispatch] = useReducer(sheetsReducer, {
     shown: null,
     waiting: null,
   });
@@ -183,7 +215,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
   // first frame. Until it is up, its backdrop takes the touches and the modal keeps focus
   // inside; the screens are covered once it is up (or shows its fault instead).
   const [upKey, setUpKey] = useState<number | null>(null);
-  const slidingUp = sheet?.kind === 'preview' && readiedKeys.has(sheet.key) && upKey !== sheet.key;
+  const slidingUp = sheet !== null && readiedKeys.has(sheet.key) && upKey !== sheet.key;
   const covered = isOpen && !slidingUp;
   const slidingKey = slidingUp ? sheet.key : null;
   useEffect(() => {
@@ -243,10 +275,66 @@ export function SheetHost({ children }: { children: ReactNode }) {
       show({ kind: 'preview', post, options, key: nextSheetKey++ }),
     [show],
   );
+  const importShown = sheet?.kind === 'import';
+  const importWasShown = useRef(false);
+  // The import sheet readied ahead, once it is drawn (its key), and the step of the work
+  // ahead waiting for that.
+  const drawnImportKey = useRef<number | null>(null);
+  const importDrawn = useRef<((drawn: boolean) => void) | null>(null);
+  const settleImportStep = (drawn: boolean) => {
+    importDrawn.current?.(drawn);
+    importDrawn.current = null;
+  };
   const openImportSheet = useCallback(
-    (initialTab: ImportTabName) => show({ kind: 'import', initialTab, key: nextSheetKey++ }),
+    (initialTab: ImportTabName) => {
+      // Only a readied sheet that is wholly drawn is taken over: one still being drawn
+      // (in a transition) gives way to a sheet drawn at once.
+      const drawn = drawnImportKey.current;
+      drawnImportKey.current = null;
+      settleImportStep(false);
+      show({ kind: 'import', initialTab, key: drawn ?? nextSheetKey++ });
+    },
     [show],
   );
+  const readyImportSheet = useCallback(
+    async () =>
+      // Only with its code at hand: nothing is drawn ahead that could not be loaded.
+      (await ProductImportSheet.preload()) &&
+      new Promise<boolean>((done) => {
+        settleImportStep(false);
+        // One opened meanwhile: a fresh one is readied once it has gone.
+        if (importWasShown.current) return done(false);
+        importDrawn.current = done;
+        const readied: ImportSheet = {
+          kind: 'import',
+          initialTab: READIED_IMPORT_TAB,
+          key: nextSheetKey++,
+        };
+        readiedKeys.add(readied.key);
+        // Drawn in a transition, a slice at a time, never holding up a tap.
+        startTransition(() => dispatch({ type: 'readyImport', sheet: readied }));
+      }),
+    [readiedKeys],
+  );
+  useEffect(() => {
+    readyImportInHost = readyImportSheet;
+    return () => {
+      readyImportInHost = null;
+      settleImportStep(false);
+    };
+  }, [readyImportSheet]);
+  // Once an import sheet has gone (its view state with it), a fresh one is readied for
+  // the next opening, in an idle moment a little later.
+  useEffect(() => {
+    const wasShown = importWasShown.current;
+    importWasShown.current = importShown;
+    if (importShown || !wasShown) return;
+    return runAhead([readyImportSheet], {
+      afterMs: READY_IMPORT_AGAIN_MS,
+      timeoutMs: READY_IMPORT_IDLE_WAIT_MS,
+      quietAfterInputMs: READY_IMPORT_QUIET_AFTER_INPUT_MS,
+    });
+  }, [importShown, readyImportSheet]);
   const readyReelPreview = useCallback(
     (standIn: ContentPost) => {
       const readied: PreviewSheet = {
@@ -280,17 +368,27 @@ export function SheetHost({ children }: { children: ReactNode }) {
   // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
   const grid = sheet?.kind === 'grid' ? sheet : beneath;
   const preview = sheet?.kind === 'preview' ? sheet : (ready ?? null);
+  const importing = sheet?.kind === 'import' ? sheet : (readyImport ?? null);
   // A sheet that cannot load, or fails while drawing, shows so in a panel of its own;
   // closing it leaves the screens as they were.
   const framed = (shown: OpenSheet, content: ReactNode) => (
     <ScreenBoundary
       key={shown.key}
-      renderFault={(fault) => (
-        <>
-          <SheetFaultPanel fault={fault} label={sheetLabels[shown.kind]} onClose={closeIf(shown)} />
-          <WhenShown run={() => setUpKey(shown.key)} />
-        </>
-      )}
+      renderFault={(fault) =>
+        // An import sheet drawn ahead that fails shows nothing: its opening draws anew.
+        shown.kind === 'import' && shown !== sheet ? (
+          <WhenShown run={() => settleImportStep(false)} />
+        ) : (
+          <>
+            <SheetFaultPanel
+              fault={fault}
+              label={sheetLabels[shown.kind]}
+              onClose={closeIf(shown)}
+            />
+            <WhenShown run={() => setUpKey(shown.key)} />
+          </>
+        )
+      }
     >
       <Suspense fallback={null}>{content}</Suspense>
     </ScreenBoundary>
@@ -310,10 +408,24 @@ export function SheetHost({ children }: { children: ReactNode }) {
             onClose={closeIf(preview)}
           />,
         )}
-      {sheet?.kind === 'import' &&
+      {importing &&
         framed(
-          sheet,
-          <ProductImportSheet initialTab={sheet.initialTab} onClose={closeIf(sheet)} />,
+          importing,
+          <>
+            <ProductImportSheet
+              initialTab={importing.initialTab}
+              ready={importing !== sheet}
+              onClose={closeIf(importing)}
+            />
+            {importing !== sheet && (
+              <WhenShown
+                run={() => {
+                  drawnImportKey.current = importing.key;
+                  settleImportStep(true);
+                }}
+              />
+            )}
+          </>,
         )}
     </SheetContext.Provider>
   );

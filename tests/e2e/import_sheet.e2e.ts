@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   expect,
   expectGone,
   expectNoSeriousA11yViolations,
@@ -60,9 +61,21 @@ async function openImportSheet(page: Page): Promise<Locator> {
   return waitForSheet(page);
 }
 
+/** Taps the catalogue's add button with its services shown (the sheet opens on them). */
+async function openFromServiceCatalogue(page: Page) {
+  await openTab(page, 'Products');
+  await visibleTab(page)
+    .getByRole('button', { name: /Services \(/ })
+    .click();
+  await visibleTab(page).getByRole('button', { name: 'Add product or service' }).click();
+}
+
 async function waitForSheet(page: Page): Promise<Locator> {
   const sheet = importSheet(page);
   await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  // The slide runs in real time: a tap made while the sheet still moves can lift off
+  // elsewhere than it touched down (a sheet drawn ahead shows its heading at once).
+  await animationsDone(page);
   return sheet;
 }
 
@@ -188,14 +201,68 @@ test.describe('import sheet: frame and tabs', () => {
     page,
   }) => {
     await startApp(page);
-    await openTab(page, 'Products');
-    await visibleTab(page)
-      .getByRole('button', { name: /Services \(/ })
-      .click();
-    await visibleTab(page).getByRole('button', { name: 'Add product or service' }).click();
+    await openFromServiceCatalogue(page);
     const sheet = await waitForSheet(page);
     await expect(tab(sheet, '💼 Service')).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByText('Service Business Information:')).toBeVisible();
+  });
+});
+
+test.describe('import sheet: drawn ahead while the app is idle', () => {
+  /** Steps the clock until an import sheet has been drawn ahead, unseen; returns it. */
+  async function readiedSheet(page: Page): Promise<Locator> {
+    const readied = page.locator('ion-modal.import-sheet-modal[data-warming]');
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await readied.count()).toBe(1);
+    }).toPass({ ...POLL, timeout: 30_000 });
+    return readied;
+  }
+
+  /** Marks the element, so that the sheet opened next can be told to be this very one. */
+  const mark = (sheet: Locator) =>
+    sheet.evaluate((element) => element.setAttribute('data-test-mark', ''));
+
+  test('is never seen, reached or read out, and each opening starts afresh on the tab asked for', async ({
+    page,
+  }) => {
+    await startApp(page);
+    let readied = await readiedSheet(page);
+    await expect(readied).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'AI Business Catalog Engine' })).toHaveCount(0);
+    // Tab goes round the screen without ever entering it.
+    for (let press = 0; press < 25; press++) {
+      await page.keyboard.press('Tab');
+      expect(await readied.evaluate((element) => element.contains(document.activeElement))).toBe(
+        false,
+      );
+    }
+
+    await mark(readied);
+    let sheet = await openImportSheet(page);
+    await expect(sheet).toHaveAttribute('data-test-mark', '');
+    await expect(tab(sheet, 'URL Scraper')).toHaveAttribute('aria-selected', 'true');
+    await linkField(sheet).fill('https://shop.example/p/lamp');
+    await tab(sheet, '📦 Product').click();
+    await sheet.getByLabel('Product Title:').fill('Walnut Hair Oil');
+    await closeSheet(page, sheet);
+
+    // The next one, readied once that has gone, opens on the service tab when asked to,
+    // with nothing of the last one's typing.
+    readied = await readiedSheet(page);
+    await mark(readied);
+    await openFromServiceCatalogue(page);
+    sheet = await waitForSheet(page);
+    await expect(sheet).toHaveAttribute('data-test-mark', '');
+    await expect(tab(sheet, '💼 Service')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByLabel('Service Title / Name:')).toHaveValue('');
+    await tab(sheet, 'URL Scraper').click();
+    await expect(linkField(sheet)).toHaveValue('');
+    await tab(sheet, '📦 Product').click();
+    await expect(sheet.getByLabel('Product Title:')).toHaveValue('');
+    await scanSheet(page);
+    await closeSheet(page, sheet);
   });
 });
 
