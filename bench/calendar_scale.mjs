@@ -113,11 +113,19 @@ const KEPT_COPY = async () => {
 
 // A plain tap at the element's centre: a locator's click also runs Playwright's own
 // checks inside the page while the tap is handled, which would be measured with it.
+// Finding the element by its role reads the style of every element on the page, the
+// resting tab pages' too, whose skipped contents are then restyled whole in the next
+// frame: two frames pass before the tap, so that work of the driver's is not taken for
+// the tap's.
 async function tap(locator) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const page = locator.page();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function tapUntilPainted(page, locator, text) {
@@ -322,4 +330,12 @@ for (const [label, key] of rows) {
     (m, i) => `${Math.round(m)} ms${i === 0 ? '' : ` ×${(m / base).toFixed(1)}`}`,
   );
   console.log(`${label.padEnd(40)}${cells.map((c) => c.padStart(16)).join('')}`);
+}
+// Every start's figures too: on a shared machine the spread says how far a median holds.
+for (const count of sizes) {
+  const all = results.get(count);
+  const line = rows
+    .map(([, key]) => `${key} ${all.map((f) => Math.round(f[key])).join('/')}`)
+    .join(', ');
+  console.log(`  ${count.toLocaleString('en-US')} posts, each start: ${line}`);
 }
