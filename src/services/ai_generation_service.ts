@@ -207,12 +207,15 @@ export interface ReelOptions {
 /**
  * The fixed wait, with the templates and the language's words loading meanwhile. Both
  * must be done: a slow load makes the wait longer, a failed one (after a retry) fails.
+ * The wait's timer starts first, so that it counts from the request, not from after the
+ * loads have been set going.
  */
 async function waitWithTemplates(ms: number, language: CaptionLanguage) {
+  const wait = delay(ms);
   const [templates, copy] = await Promise.all([
     loadPostTemplates(),
     loadLanguageCopy(language),
-    delay(ms),
+    wait,
   ]);
   return { templates, copy };
 }
