@@ -10,12 +10,13 @@
 //                 posts to screenshots/render/, as PNGs to look at
 //   --shots-only  only the pictures
 //   --no-build    serve the harness built last time
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium-path.mjs';
+import { processesUnder, readStat } from '../../scripts/proc_stat.mjs';
 import { buildHarness, startHarnessServer } from './harness_server.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4320);
@@ -33,37 +34,6 @@ const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const task = (ms) => (ms > 0 ? `${fixed(ms, 0)} ms` : 'none of 50 ms or more');
 
-/** /proc/<pid>/stat's fields after the command's name, and that name. */
-function statOf(path) {
-  const stat = readFileSync(path, 'utf8');
-  return {
-    name: stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')')),
-    fields: stat.slice(stat.lastIndexOf(')') + 2).split(' '),
-  };
-}
-
-/** The processes this script started (the browser's), from /proc; null where there is none. */
-function browserProcesses() {
-  try {
-    const parents = new Map();
-    for (const name of readdirSync('/proc')) {
-      if (!/^\d+$/.test(name)) continue;
-      try {
-        parents.set(Number(name), Number(statOf(`/proc/${name}/stat`).fields[1]));
-      } catch {
-        // The process ended while being read.
-      }
-    }
-    return [...parents.keys()].filter((pid) => {
-      let up = parents.get(pid);
-      while (up && up !== process.pid) up = parents.get(up);
-      return up === process.pid;
-    });
-  } catch {
-    return null;
-  }
-}
-
 /** CPU time (ms) of every thread of the processes, by thread id, with the thread's name. */
 function threadTimes(pids) {
   const times = new Map();
@@ -75,13 +45,12 @@ function threadTimes(pids) {
       continue;
     }
     for (const task of tasks) {
-      try {
-        const { name, fields } = statOf(`/proc/${pid}/task/${task}/stat`);
-        // utime and stime, in clock ticks of 10 ms.
-        times.set(`${pid}/${task}`, { name, ms: (Number(fields[11]) + Number(fields[12])) * 10 });
-      } catch {
-        // The thread ended while being read.
-      }
+      const stat = readStat(`/proc/${pid}/task/${task}/stat`);
+      // The thread ended while being read.
+      if (!stat) continue;
+      // utime and stime, in clock ticks of 10 ms.
+      const { name, fields } = stat;
+      times.set(`${pid}/${task}`, { name, ms: (Number(fields[11]) + Number(fields[12])) * 10 });
     }
   }
   return times;
@@ -96,7 +65,8 @@ function threadTimes(pids) {
  * is no /proc.
  */
 async function withCpu(into, work) {
-  const pids = browserProcesses();
+  // The browser's processes: those this script started.
+  const pids = processesUnder(process.pid);
   if (!pids) {
     into.push(null);
     return work();

@@ -8,10 +8,11 @@
 // A file that needs the real clock says so with `test.use({ realClock: true })` and why.
 //
 // Every test also fails on any content-policy violation the page reports.
-import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, ElementContext, RunOptions } from 'axe-core';
+import { processesUnder, readStat } from '../../scripts/proc_stat.mjs';
 
 export { expect };
 
@@ -58,41 +59,16 @@ interface SuiteFixtures {
  * what they used is never added to the run's.
  */
 function cpuOfTree(): number | undefined {
-  let entries: string[];
-  try {
-    entries = readdirSync('/proc');
-  } catch {
-    return undefined;
-  }
-  const children = new Map<number, number[]>();
-  const ticks = new Map<number, number>();
-  for (const entry of entries) {
-    if (!/^\d+$/.test(entry)) continue;
-    let stat: string;
-    try {
-      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-    } catch {
-      continue; // ended meanwhile
-    }
-    // After the name in brackets: state, parent, …; times from the 12th field on.
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    const pid = Number(entry);
-    const parent = Number(fields[1]);
+  const under = processesUnder(process.pid);
+  if (!under) return undefined;
+  let ticks = 0;
+  for (const pid of [process.pid, ...under]) {
     // Its own user and system time, and that of its children that have ended.
-    ticks.set(
-      pid,
-      [11, 12, 13, 14].reduce((sum, i) => sum + Number(fields[i]), 0),
-    );
-    children.set(parent, [...(children.get(parent) ?? []), pid]);
-  }
-  let total = 0;
-  const stack = [process.pid];
-  for (let pid = stack.pop(); pid !== undefined; pid = stack.pop()) {
-    total += ticks.get(pid) ?? 0;
-    stack.push(...(children.get(pid) ?? []));
+    const fields = readStat(`/proc/${pid}/stat`)?.fields;
+    if (fields) ticks += [11, 12, 13, 14].reduce((sum, i) => sum + Number(fields[i]), 0);
   }
   // Linux counts in clock ticks of 1/100 s.
-  return total / 100;
+  return ticks / 100;
 }
 
 /** Pages whose clock is installed (paused, or resumed by the test itself). */
