@@ -372,8 +372,18 @@ export async function openImportSheetFromDashboard(page: Page): Promise<Locator>
   await visibleTab(page)
     .getByRole('button', { name: /Import Product/ })
     .click();
+  return importSheetUp(page);
+}
+
+/**
+ * Waits for the import sheet, just asked for, to be up, and gives it. The slide runs in
+ * real time: a tap made while the sheet still moves can lift off elsewhere than it
+ * touched down (a sheet drawn ahead shows its heading at once).
+ */
+export async function importSheetUp(page: Page): Promise<Locator> {
   const sheet = page.locator('ion-modal.import-sheet-modal');
   await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  await animationsDone(page);
   return sheet;
 }
 

@@ -5,6 +5,7 @@ import {
   expect,
   expectGone,
   expectShown,
+  importSheetUp,
   notice,
   openApp,
   openTab,
@@ -32,8 +33,7 @@ async function openImportSheet(page: Page): Promise<Locator> {
   await dashboard(page)
     .getByRole('button', { name: /Import Product/ })
     .click();
-  await expectShown(page, sheet(page).getByRole('heading', { name: 'AI Business Catalog Engine' }));
-  return sheet(page);
+  return importSheetUp(page);
 }
 
 /** Waits until the sheet has slid out and left the page. */

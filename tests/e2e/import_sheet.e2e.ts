@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  animationsDone,
   expect,
   expectGone,
   expectNoSeriousA11yViolations,
   expectShown,
+  importSheetUp,
   keepScreenshot,
   notice,
   openApp,
@@ -58,7 +58,7 @@ async function openImportSheet(page: Page): Promise<Locator> {
   await visibleTab(page)
     .getByRole('button', { name: /Import Product/ })
     .click();
-  return waitForSheet(page);
+  return importSheetUp(page);
 }
 
 /** Taps the catalogue's add button with its services shown (the sheet opens on them). */
@@ -68,15 +68,6 @@ async function openFromServiceCatalogue(page: Page) {
     .getByRole('button', { name: /Services \(/ })
     .click();
   await visibleTab(page).getByRole('button', { name: 'Add product or service' }).click();
-}
-
-async function waitForSheet(page: Page): Promise<Locator> {
-  const sheet = importSheet(page);
-  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
-  // The slide runs in real time: a tap made while the sheet still moves can lift off
-  // elsewhere than it touched down (a sheet drawn ahead shows its heading at once).
-  await animationsDone(page);
-  return sheet;
 }
 
 /**
@@ -202,7 +193,7 @@ test.describe('import sheet: frame and tabs', () => {
   }) => {
     await startApp(page);
     await openFromServiceCatalogue(page);
-    const sheet = await waitForSheet(page);
+    const sheet = await importSheetUp(page);
     await expect(tab(sheet, '💼 Service')).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByText('Service Business Information:')).toBeVisible();
   });
@@ -253,7 +244,7 @@ test.describe('import sheet: drawn ahead while the app is idle', () => {
     readied = await readiedSheet(page);
     await mark(readied);
     await openFromServiceCatalogue(page);
-    sheet = await waitForSheet(page);
+    sheet = await importSheetUp(page);
     await expect(sheet).toHaveAttribute('data-test-mark', '');
     await expect(tab(sheet, '💼 Service')).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByLabel('Service Title / Name:')).toHaveValue('');

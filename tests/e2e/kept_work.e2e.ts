@@ -8,6 +8,7 @@ import {
   expect,
   expectGone,
   expectShown,
+  importSheetUp,
   keepWorkOn,
   notice,
   openApp,
@@ -39,8 +40,7 @@ async function addProductWithPhoto(page: Page, title: string) {
     .getByRole('tabpanel', { name: 'Dashboard' })
     .getByRole('button', { name: /Import Product/ })
     .click();
-  const sheet = page.locator('ion-modal.import-sheet-modal');
-  await expectShown(page, sheet.getByRole('heading', { name: 'AI Business Catalog Engine' }));
+  const sheet = await importSheetUp(page);
   await sheet.getByRole('tab', { name: '📦 Product' }).click();
   await sheet.getByLabel('Product Title:').fill(title);
   // Only the picked picture, so the entry's first image is the gallery file.
