@@ -5,10 +5,11 @@
 // and the end of the task a tap runs in (a zero timeout set at the tap runs after it).
 export const PAGE_HELPERS = () => {
   // Only the tab page or sheet in view is searched: a search of the whole page at every
-  // frame would cost more than what is measured once thousands of posts are drawn.
+  // frame would cost more than what is measured once thousands of posts are drawn. A sheet
+  // drawn ahead and a hidden tab page are kept hidden by `visibility`, so that counts too.
   const inView = () => {
     const roots = [...document.querySelectorAll('[role="tabpanel"], ion-modal')].filter((root) =>
-      root.checkVisibility(),
+      root.checkVisibility({ visibilityProperty: true }),
     );
     return roots.length > 0 ? roots : [document];
   };
