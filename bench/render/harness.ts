@@ -202,8 +202,17 @@ async function painterOfPlan(plan: ReelPlan) {
 const TEXT_ROWS: [number, number] = [260, 820];
 
 /**
- * Reads a render back: its facts, and the PSNR of each scene's middle frame against the
- * drawing, over the whole frame and over the on-screen text alone.
+ * One frame near the middle of each scene, moved on by up to two frames so that the
+ * scenes' frames fall to different painters (each draws every third frame): a face one
+ * painter lacks shows in some scene's text.
+ */
+function checkedFrames(plan: ReelPlan): number[] {
+  return sceneMidFrames(plan).map((frame, scene) => frame + ((((scene - frame) % 3) + 3) % 3));
+}
+
+/**
+ * Reads a render back: its facts, and the PSNR of a frame near each scene's middle against
+ * the drawing, over the whole frame and over the on-screen text alone.
  */
 async function check(id: string): Promise<{
   facts: VideoFacts;
@@ -216,7 +225,7 @@ async function check(id: string): Promise<{
   if (!video) throw new Error(`No render ${id}`);
   const facts = await inspectVideo(video.blob);
   const reference = await referencePainter(video.recipe);
-  const frames = sceneMidFrames(reference.plan);
+  const frames = checkedFrames(reference.plan);
   const fps = reference.plan.fps;
   const [psnr = [], textPsnr = []] = await compareFrames(video.blob, frames, fps, reference.draw, [
     undefined,
@@ -264,15 +273,15 @@ async function fetchVideo(path: string): Promise<Blob> {
 }
 
 /**
- * Reads a video the app made back: its facts, and the PSNR of each scene's middle frame
- * against the renderer's own drawing of the reel the app rendered (given as its source,
+ * Reads a video the app made back: its facts, and the PSNR of a frame near each scene's
+ * middle against the renderer's own drawing of the reel the app rendered (given as its source,
  * the plain data the app plans from), over the whole frame and the on-screen text.
  */
 async function checkVideo(path: string, source: ReelSource) {
   const blob = await fetchVideo(path);
   const facts = await inspectVideo(blob);
   const reference = await painterOfPlan(planReel(source));
-  const frames = sceneMidFrames(reference.plan);
+  const frames = checkedFrames(reference.plan);
   const [psnr = [], textPsnr = []] = await compareFrames(
     blob,
     frames,

@@ -388,7 +388,7 @@ test.describe('reel videos, read back', () => {
         pictures,
       );
       expect(result.expectedSeconds).toBe(30);
-      // One frame in the middle of each of the five scenes, each as the renderer draws it.
+      // A frame near the middle of each of the five scenes, each as the renderer draws it.
       expectReelFile(result, { seconds: 30, scenes: 5 });
     });
   });
