@@ -5,7 +5,6 @@ import {
   addDays,
   addMonths,
   addWeeks,
-  isSameDay,
   isSameMonth,
   isWeekend,
   lastDayOfMonth,
@@ -352,6 +351,10 @@ export const MonthCalendar = memo(function MonthCalendar({
   };
 
   const title = formatMonthTitle(page.titleDay);
+  // Each cell compares its day with these two, as plain numbers: worked out once here
+  // rather than two date comparisons per cell at every redraw.
+  const todayKey = calendarDayKey(today);
+  const selectedKey = selectedDay === null ? null : calendarDayKey(selectedDay);
 
   return (
     <div
@@ -408,8 +411,8 @@ export const MonthCalendar = memo(function MonthCalendar({
                   day={day}
                   markers={markers[w]?.[d] ?? null}
                   enabled={isDayInRange(day, firstDay, lastDay)}
-                  isToday={isSameDay(day, today)}
-                  isSelected={selectedDay !== null && isSameDay(day, selectedDay)}
+                  isToday={calendarDayKey(day) === todayKey}
+                  isSelected={calendarDayKey(day) === selectedKey}
                   onDaySelected={onDaySelected}
                 />
               );
