@@ -5,7 +5,6 @@ import {
   addDays,
   addMonths,
   addWeeks,
-  isSameDay,
   isSameMonth,
   isWeekend,
   lastDayOfMonth,
@@ -199,7 +198,7 @@ export interface DayMarkers {
 }
 
 export interface MonthCalendarProps {
-  /** The day the calendar opens on; a new value brings the calendar back to its page. */
+  /** The day the calendar opens on; a new value (a new object) brings the calendar back to its page. */
   focusedDay: Date;
   /** Drawn as selected; compared by calendar day. */
   selectedDay: Date | null;
@@ -260,13 +259,11 @@ export const MonthCalendar = memo(function MonthCalendar({
   getDayMarkers,
 }: MonthCalendarProps) {
   // The page shown follows the focused day until the user pages away; a newly focused
-  // day brings it back.
-  const [anchor, setAnchor] = useState(focusedDay);
-  const [anchorFor, setAnchorFor] = useState(focusedDay);
-  if (anchorFor.getTime() !== focusedDay.getTime()) {
-    setAnchorFor(focusedDay);
-    setAnchor(focusedDay);
-  }
+  // day (a new value, whatever its time) brings it back. Worked out while drawing rather
+  // than set in state during the draw, which would draw the whole calendar twice for
+  // every picked day.
+  const [paged, setPaged] = useState<{ from: Date; to: Date } | null>(null);
+  const anchor = paged?.from === focusedDay ? paged.to : focusedDay;
 
   // The page and whether it can be left either way are redone only for another page:
   // picking a day on the page shown moves the anchor but not the page.
@@ -291,7 +288,8 @@ export const MonthCalendar = memo(function MonthCalendar({
     [pageIdentity, firstDay, lastDay],
   );
   const goToPage = (delta: number) => {
-    if (delta < 0 ? canGoBack : canGoForward) setAnchor(shiftPage(anchor, format, delta));
+    if (delta < 0 ? canGoBack : canGoForward)
+      setPaged({ from: focusedDay, to: shiftPage(anchor, format, delta) });
   };
   const pageNoun = format === 'month' ? 'month' : 'page';
 
@@ -353,6 +351,10 @@ export const MonthCalendar = memo(function MonthCalendar({
   };
 
   const title = formatMonthTitle(page.titleDay);
+  // Each cell compares its day with these two, as plain numbers: worked out once here
+  // rather than two date comparisons per cell at every redraw.
+  const todayKey = calendarDayKey(today);
+  const selectedKey = selectedDay === null ? null : calendarDayKey(selectedDay);
 
   return (
     <div
@@ -409,8 +411,8 @@ export const MonthCalendar = memo(function MonthCalendar({
                   day={day}
                   markers={markers[w]?.[d] ?? null}
                   enabled={isDayInRange(day, firstDay, lastDay)}
-                  isToday={isSameDay(day, today)}
-                  isSelected={selectedDay !== null && isSameDay(day, selectedDay)}
+                  isToday={calendarDayKey(day) === todayKey}
+                  isSelected={calendarDayKey(day) === selectedKey}
                   onDaySelected={onDaySelected}
                 />
               );

@@ -46,19 +46,23 @@ export function useListWindow(
     items?: string;
   },
 ): ListWindow {
-  const [drawn, setDrawn] = useState(first);
-  const [drawnFor, setDrawnFor] = useState(items);
-  if (drawnFor !== items) {
-    setDrawnFor(items);
-    setDrawn(first);
-  }
+  // How far the window has grown, and for which items: new items start over at `first`,
+  // worked out while drawing (state set during the draw would draw the list twice).
+  const [grown, setGrown] = useState({ items, drawn: first });
+  const drawn = grown.items === items ? grown.drawn : first;
   const count = Math.min(drawn, total);
   const waiting = count < total;
   const end = useRef<HTMLLIElement>(null);
   useEffect(() => {
     const target = end.current;
     if (!waiting || !target) return;
-    const grow = () => startTransition(() => setDrawn((n) => n + step));
+    const grow = () =>
+      startTransition(() =>
+        setGrown((last) => ({
+          items,
+          drawn: (last.items === items ? last.drawn : first) + step,
+        })),
+      );
     if (typeof IntersectionObserver !== 'function') return grow();
     const observer = new IntersectionObserver(
       (entries) => {
@@ -68,8 +72,8 @@ export function useListWindow(
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [waiting, count, step, margin]);
-  const showAll = useCallback(() => setDrawn(Infinity), []);
+  }, [waiting, count, step, margin, items, first]);
+  const showAll = useCallback(() => setGrown({ items, drawn: Infinity }), [items]);
   const onFocus = waiting
     ? (event: FocusEvent<HTMLElement>) => {
         if (event.target.matches(':focus-visible')) startTransition(showAll);

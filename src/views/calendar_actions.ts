@@ -1,6 +1,6 @@
 // What the calendar's buttons do: re-plan the month, publish a post, schedule a reel on
 // an empty day, export the plan and open the profile grid.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { LOAD_FAILED_TEXT } from '../components/lazy_screen';
 import { useBusyKeys } from '../components/use_busy_keys';
 import { useIsMounted } from '../components/use_is_mounted';
@@ -9,6 +9,7 @@ import { now } from '../platform/clock';
 import { useNotice } from '../platform/notice';
 import type { AppStateProvider } from '../providers/app_state_provider';
 import { useOpenProfileGrid, useOpenReelPreview } from '../widgets/sheet_hosts';
+import { BusyPosts } from './calendar_busy_posts';
 import {
   exportPlan,
   planExportNotice,
@@ -50,6 +51,9 @@ export function useCalendarActions(
   // Posts whose publish is under way. Held here, not in state: a second tap, click or
   // Enter that comes before the button has redrawn as busy must find it already taken.
   const publishing = useRef(new Set<string>());
+  // What the items draw of it: each item hears about its own post only, so a publish
+  // that starts or ends redraws that item and not the screen.
+  const [busyPosts] = useState(() => new BusyPosts());
 
   // The same function from draw to draw, so the day's items need not redraw for it.
   const { track } = busy;
@@ -60,7 +64,7 @@ export function useCalendarActions(
       const pending: PendingPublish = { emptyShownAt: null };
       pendingPublishes.current.add(pending);
       try {
-        const published = await track(post.id, store.publishPostNow(post.id));
+        const published = await busyPosts.track(post.id, store.publishPostNow(post.id));
         const endVersion = store.version;
         if (!published || !isMounted.current) return;
         const replaced = pending.emptyShownAt !== null && pending.emptyShownAt < endVersion;
@@ -70,7 +74,7 @@ export function useCalendarActions(
         pendingPublishes.current.delete(pending);
       }
     },
-    [store, track, isMounted, showNotice],
+    [store, busyPosts, isMounted, showNotice],
   );
 
   // The handlers stay the same from draw to draw, so the sections that only hold buttons
@@ -125,7 +129,7 @@ export function useCalendarActions(
     handleAutoPlan,
     handleScheduleReel,
     handleExportPlan,
-    isBusy: busy.isBusy,
+    busyPosts,
     isScheduling: busy.isBusy(SCHEDULE_REEL),
     isExporting: busy.isBusy(EXPORT_PLAN),
   };

@@ -29,6 +29,7 @@ import {
 } from '../models/post_content_model';
 import { formatPostTime, roundHalfAwayFromZero } from '../platform/format';
 import { palette, withAlpha } from '../theme/app_theme';
+import { usePostBusy, type BusyPosts } from './calendar_busy_posts';
 import { POST_ID_ATTRIBUTE, useFocusFollowsPost } from './calendar_list_focus';
 
 /** Post items drawn at a time; a busy day shows more on request. */
@@ -149,7 +150,7 @@ export function DayPostList({
   shown,
   onShowMore,
   actions,
-  isPublishing,
+  busyPosts,
   onFocusHeld,
 }: {
   /** Names the list (its day and filter): a new one starts again with its first items. */
@@ -158,7 +159,8 @@ export function DayPostList({
   shown: number;
   onShowMore: () => void;
   actions: PostItemActions;
-  isPublishing: (postId: string) => boolean;
+  /** Which posts are being published; each item asks about its own. */
+  busyPosts: BusyPosts;
   /** Hears whether keyboard focus is on one of the items. */
   onFocusHeld?: (held: boolean) => void;
 }) {
@@ -195,7 +197,7 @@ export function DayPostList({
       <ul ref={list} className="calendar-posts" aria-label="Posts of the day">
         {posts
           .slice(0, count)
-          .map((post, slot) => buildCalendarPostItem(post, slot, actions, isPublishing(post.id)))}
+          .map((post, slot) => buildCalendarPostItem(post, slot, actions, busyPosts))}
         {waiting && <li ref={end} className="calendar-posts-end" aria-hidden="true" />}
       </ul>
       {rest > 0 && (
@@ -218,22 +220,22 @@ export function DayPostList({
 // Keyed by place, not by post: a newly picked day's posts fill the items already drawn
 // (their texts change) rather than replacing them, since taking a drawn item out of the
 // page costs a phone far more than changing what it shows. So an item keeps nothing of
-// its own for a post: its picture is keyed by the picture, whether its post is being
-// published comes from the screen by the post's id (the publish button's handler
-// returns nothing, so the button keeps no run of its own), and focus follows the post
+// its own for a post: its picture is keyed by the picture, it asks by the post's id
+// whether that post is being published (the publish button's handler returns nothing,
+// so the button keeps no run of its own), and focus follows the post
 // (`useFocusFollowsPost`).
 function buildCalendarPostItem(
   post: ContentPost,
   slot: number,
   actions: PostItemActions,
-  busy: boolean,
+  busyPosts: BusyPosts,
 ) {
   return (
     <li key={slot}>
       <CalendarPostItem
         post={post}
         inPlace={inPlaceStamp(post)}
-        busy={busy}
+        busyPosts={busyPosts}
         onPlay={actions.onPlay}
         onPublish={actions.onPublish}
       />
@@ -268,21 +270,22 @@ function Glyph({ icon, className }: { icon: string; className?: string }) {
   );
 }
 
-// Memoised: a busy day's list redraws only the items whose post changed (`inPlace`) or
-// whose publish started or ended.
+// Memoised: a busy day's list redraws only the items whose post changed (`inPlace`); an
+// item whose publish starts or ends redraws on its own.
 const CalendarPostItem = memo(function CalendarPostItem({
   post,
-  busy,
+  busyPosts,
   onPlay,
   onPublish,
 }: {
   post: ContentPost;
   /** Only compared: says when the record, changed in place, needs a redraw. */
   inPlace: string;
-  busy: boolean;
+  busyPosts: BusyPosts;
   onPlay: (post: ContentPost) => void;
   onPublish: (post: ContentPost) => void;
 }) {
+  const busy = usePostBusy(busyPosts, post.id);
   const published = post.status === PostStatus.published;
   const isReel = post.type === PostType.reel;
   const type = typeColors(post.type);

@@ -180,7 +180,7 @@ export function CalendarView() {
     if (active === null || active === document.body) dayHeading.current?.focus();
   }, [showsEmptyState]);
 
-  const { openReelPreview, handlePublish, isBusy } = actions;
+  const { openReelPreview, handlePublish, busyPosts } = actions;
   const postActions = useMemo(
     () => ({
       onPlay: openReelPreview,
@@ -257,7 +257,7 @@ export function CalendarView() {
             shown={pages * DAY_PAGE_SIZE}
             onShowMore={() => setPaging({ key: listKey, pages: pages + 1 })}
             actions={postActions}
-            isPublishing={isBusy}
+            busyPosts={busyPosts}
             onFocusHeld={handleListFocusHeld}
           />
         )}
