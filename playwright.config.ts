@@ -67,12 +67,14 @@ export default defineConfig({
     },
   },
   // The workers start once the server is up, so its start is part of every run's wall
-  // time: vite is run by node itself (npx first looks the command up, half a second),
-  // and the server counts as up when vite says it listens, rather than at the next of
-  // the runner's ever longer looks at the address (up to a second late). The address is
-  // still looked at first, so a port another run holds fails at once.
+  // time: the server counts as up when it says it listens, rather than at the next of the
+  // runner's ever longer looks at the address (up to a second late). The address is still
+  // looked at first, so a port another run holds fails at once. It is a static host of
+  // the suite's own (`tests/e2e/serve_build.mjs`), not vite's preview: that one compresses
+  // every answer anew and has every file asked for again, on one thread for all the
+  // workers, which made it the slowest part of each app start on a busy machine.
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist} --bypass-lock`,
+    command: `node tests/e2e/serve_build.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     wait: { stdout: /Local:.*127\.0\.0\.1/ },
     reuseExistingServer: false,
