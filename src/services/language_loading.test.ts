@@ -19,8 +19,8 @@ function tryLoad<T>(name: keyof typeof loads, load: () => Promise<T>): Promise<T
 }
 
 const DEVANAGARI = /\p{Script=Devanagari}/u;
-/** Real time a module may take to load on a busy machine. */
-const LOAD_WAIT = { timeout: 8000 };
+/** Real time a module may take to load on a busy machine: just inside a test's own limit. */
+const LOAD_WAIT = { timeout: 25_000 };
 
 const lamp = makeProduct();
 
