@@ -8,17 +8,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-// Only the Latin subsets of the font: Latin-extended holds the rupee sign.
-import '@fontsource/plus-jakarta-sans/latin-ext-400.css';
-import '@fontsource/plus-jakarta-sans/latin-ext-500.css';
-import '@fontsource/plus-jakarta-sans/latin-ext-600.css';
-import '@fontsource/plus-jakarta-sans/latin-ext-700.css';
-import '@fontsource/plus-jakarta-sans/latin-ext-800.css';
-import '@fontsource/plus-jakarta-sans/latin-400.css';
-import '@fontsource/plus-jakarta-sans/latin-500.css';
-import '@fontsource/plus-jakarta-sans/latin-600.css';
-import '@fontsource/plus-jakarta-sans/latin-700.css';
-import '@fontsource/plus-jakarta-sans/latin-800.css';
+// The typeface's Latin faces; a Latin-extended one (the rupee sign) only where text needs it.
+import './theme/font_faces.css';
 import './theme/app_theme.css';
 // The first screen's own styles, in the order its code brings them: here they join the
 // one stylesheet above rather than come as a second one when the app's step loads.
@@ -29,7 +20,7 @@ import './components/switch_toggle.css';
 import './views/dashboard_view.css';
 import './views/main_scaffold.css';
 import { isKeepWorkOn } from './platform/keep_flag';
-import { afterNextPaint, yieldToBrowser } from './platform/idle';
+import { afterFirstScreen, afterNextPaint, yieldToBrowser } from './platform/idle';
 import type { AppStateProvider } from './providers/app_state_provider';
 import { applyTheme } from './theme/app_theme';
 
@@ -93,8 +84,12 @@ async function start() {
 
 void start();
 
-// The offline worker registers once the page has loaded, so it stays out of the first load.
+// The offline worker registers once the first screen is drawn whole and the page has
+// loaded: its code, its script's fetch and the registration would otherwise take turns
+// with the first screen's parts.
 const startOffline = () =>
   void import('./platform/app_updates').then((m) => m.startOfflineSupport());
-if (document.readyState === 'complete') startOffline();
-else window.addEventListener('load', startOffline, { once: true });
+afterFirstScreen(() => {
+  if (document.readyState === 'complete') startOffline();
+  else window.addEventListener('load', startOffline, { once: true });
+});

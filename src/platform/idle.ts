@@ -150,3 +150,22 @@ export function afterNextPaint(task: () => void): void {
   // The frame's callbacks run before its paint; a message posted there arrives after it.
   globalThis.requestAnimationFrame(() => void yieldToBrowser().then(task));
 }
+
+let firstScreenDrawn = false;
+const waitingForFirstScreen: (() => void)[] = [];
+
+/** Marks the first screen as drawn whole: what waits for that runs now, each in a task of its own. */
+export function markFirstScreenDrawn(): void {
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  for (const task of waitingForFirstScreen.splice(0)) void yieldToBrowser().then(task);
+}
+
+/**
+ * Runs `task` once the first screen has been drawn whole (soon, when it has), so that
+ * work it does not need stays out of its way.
+ */
+export function afterFirstScreen(task: () => void): void {
+  if (firstScreenDrawn) void yieldToBrowser().then(task);
+  else waitingForFirstScreen.push(task);
+}

@@ -146,7 +146,10 @@ export function themeCssVariables(): Record<`--${string}`, string> {
 
 /** Writes the theme's CSS variables onto `root` (the document's element), before the first screen. */
 export function applyTheme(root: HTMLElement): void {
-  for (const [name, value] of Object.entries(themeCssVariables())) {
-    root.style.setProperty(name, value);
-  }
+  // In one write, parsed once: a property at a time costs a cheap phone several
+  // milliseconds of its start.
+  const declarations = Object.entries(themeCssVariables())
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+  root.style.cssText = `${root.style.cssText} ${declarations}`;
 }

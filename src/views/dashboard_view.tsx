@@ -1,7 +1,7 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
-import { useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent } from '../components/ionic_base';
 import { Icon } from '../components/icons';
 import { SwitchToggle } from '../components/switch_toggle';
@@ -51,6 +51,7 @@ import { useNotice } from '../platform/notice';
 import { shallowEqual, useAppState, useAppStore } from '../providers/app_state_context';
 import type { AppStateProvider } from '../providers/app_state_provider';
 import { now } from '../platform/clock';
+import { markFirstScreenDrawn } from '../platform/idle';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
 import { palette } from '../theme/app_theme';
 import type { ImportTabName } from '../widgets/import_tabs';
@@ -133,12 +134,14 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
   const todayPosts = store.todayPosts;
   // The header and the autopilot card at once, then the other cards top down, a part at a
   // time (see usePartsInTurn).
-  const screenRef = useRef<HTMLDivElement>(null);
-  const parts = usePartsInTurn(DASHBOARD_PARTS, screenRef);
+  const parts = usePartsInTurn(DASHBOARD_PARTS);
+  useEffect(() => {
+    if (parts === DASHBOARD_PARTS) markFirstScreenDrawn();
+  }, [parts]);
 
   return (
     <IonContent className="dashboard-content">
-      <div className="tavrin-screen dashboard-screen" ref={screenRef}>
+      <div className="tavrin-screen dashboard-screen">
         {buildHeader()}
         {buildAutopilotHeroCard(account, () => store.toggleAutopilot())}
         {parts > 1 && buildInstagramProfileCard(account, store.totalReelsCount)}

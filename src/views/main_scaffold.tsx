@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { loadIconElement } from '../components/ionic_base';
 import { ScreenBoundary } from '../components/lazy_screen';
 import {
   ScreenVisibility,
@@ -180,7 +181,12 @@ export function MainScaffold() {
       quietAfterInputMs: AHEAD_QUIET_AFTER_INPUT_MS,
     };
     const stopSoon = runAhead(
-      [loadFontFaces, ...tabs.map((tab) => tab.load), ...(next ? [next.buildAhead] : [])],
+      [
+        loadFontFaces,
+        loadIconElement,
+        ...tabs.map((tab) => tab.load),
+        ...(next ? [next.buildAhead] : []),
+      ],
       { ...options, afterMs: AHEAD_START_MS },
     );
     const stopLater = runAhead([...sheetPreloads, ...others.map((tab) => tab.buildAhead)], {
