@@ -1,7 +1,7 @@
 // The first tab: brand header, the autopilot switch, the account's figures, quick
 // actions, today's posting queue and a card of growth tips. It is the only screen
 // that switches tabs.
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { IonContent } from '../components/ionic_base';
 import { Icon } from '../components/icons';
 import { SwitchToggle } from '../components/switch_toggle';
@@ -48,7 +48,12 @@ import {
   roundHalfAwayFromZero,
 } from '../platform/format';
 import { useNotice } from '../platform/notice';
-import { shallowEqual, useAppState, useAppStore } from '../providers/app_state_context';
+import {
+  ScreenVisibilityContext,
+  shallowEqual,
+  useAppState,
+  useAppStore,
+} from '../providers/app_state_context';
 import type { AppStateProvider } from '../providers/app_state_provider';
 import { now } from '../platform/clock';
 import { markFirstScreenDrawn } from '../platform/idle';
@@ -134,7 +139,7 @@ export function DashboardView({ onSwitchTab }: TabScreenProps) {
   const todayPosts = store.todayPosts;
   // The header and the autopilot card at once, then the other cards top down, a part at a
   // time (see usePartsInTurn).
-  const parts = usePartsInTurn(DASHBOARD_PARTS);
+  const parts = usePartsInTurn(DASHBOARD_PARTS, useContext(ScreenVisibilityContext));
   useEffect(() => {
     if (parts === DASHBOARD_PARTS) markFirstScreenDrawn();
   }, [parts]);

@@ -19,7 +19,7 @@ import {
   ScreenVisibilityContext,
   useAppState,
 } from '../providers/app_state_context';
-import { runAhead } from '../platform/idle';
+import { markFirstScreenDrawn, runAhead } from '../platform/idle';
 import { sheetPreloads, useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
 import { TabBar, tabId, tabPanelId } from './tab_bar';
@@ -186,6 +186,9 @@ export function MainScaffold() {
         loadIconElement,
         ...tabs.map((tab) => tab.load),
         ...(next ? [next.buildAhead] : []),
+        // What waits for the dashboard to be whole (the offline worker) waits no longer
+        // if the owner left it before it was: it stays unfinished until shown again.
+        markFirstScreenDrawn,
       ],
       { ...options, afterMs: AHEAD_START_MS },
     );
