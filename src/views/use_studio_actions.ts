@@ -15,6 +15,7 @@ import { now, nowMs } from '../platform/clock';
 import { useNotice } from '../platform/notice';
 import { pickDate, pickTime } from '../platform/pickers';
 import { useAppState, useAppStore } from '../providers/app_state_context';
+import { REEL_DELAY_MS } from '../services/ai_generation_service';
 import { standInReel } from '../widgets/reel_stand_in';
 import { useOpenReelPreview, useReadyReelPreview } from '../widgets/sheet_hosts';
 import { useIsMounted } from '../components/use_is_mounted';
@@ -117,7 +118,7 @@ export function useStudioActions() {
       let reel: ContentPost;
       // The preview opens when the reel is done: its code loads, and the sheet is drawn
       // and laid out unseen, meanwhile, so that at the end it only fills in the reel.
-      const unready = readyReelPreview(standInReel(product, hookText, scheduledAt));
+      const unready = readyReelPreview(standInReel(product, hookText, scheduledAt), REEL_DELAY_MS);
       try {
         reel = await store.generateReelForProduct(product, {
           customHook: hookText,

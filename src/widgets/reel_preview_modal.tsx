@@ -77,6 +77,7 @@ export function ReelPreviewModal({
   post,
   subtitleStyle = DEFAULT_SUBTITLE_STYLE,
   ready = false,
+  opensAt,
   onClose,
 }: {
   post: ContentPost;
@@ -88,6 +89,8 @@ export function ReelPreviewModal({
    * only fills in its texts. Nothing plays until it opens.
    */
   ready?: boolean;
+  /** For a preview made ready: when the reel is expected (milliseconds since the epoch). */
+  opensAt?: number | undefined;
   onClose: () => void;
 }) {
   // Observes the store: publishing or rescheduling changes this very post in place.
@@ -189,6 +192,7 @@ export function ReelPreviewModal({
       onDidDismiss={onClose}
       onDidPresent={showAllParts}
       open={!ready}
+      opensAt={opensAt}
     >
       <PreviewHeader post={post} onClose={dismiss} />
       <IonContent className="reel-preview-content">

@@ -69,10 +69,10 @@ interface SheetOpeners {
   openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
   /**
    * Makes the reel preview ready, unseen, while a reel is being made, `standIn` holding
-   * what is known of it already; the next preview opened then only fills it in. Returns
-   * the undoing, for when no preview is to follow.
+   * what is known of it already, the reel expected in `readyInMs`; the next preview
+   * opened then only fills it in. Returns the undoing, for when no preview is to follow.
    */
-  readyReelPreview: (standIn: ContentPost) => () => void;
+  readyReelPreview: (standIn: ContentPost, readyInMs: number) => () => void;
   openImportSheet: (initialTab: ImportTabName) => void;
   openProfileGrid: () => void;
 }
@@ -81,7 +81,14 @@ const SheetContext = createContext<SheetOpeners | null>(null);
 const SheetOpenContext = createContext(false);
 
 type OpenSheet =
-  | { kind: 'preview'; post: ContentPost; options: ReelPreviewOptions; key: number }
+  | {
+      kind: 'preview';
+      post: ContentPost;
+      options: ReelPreviewOptions;
+      key: number;
+      /** For a preview made ready: when its reel is expected (milliseconds since the epoch). */
+      opensAt?: number;
+    }
   | { kind: 'import'; initialTab: ImportTabName; key: number }
   | { kind: 'grid'; key: number };
 
@@ -336,12 +343,13 @@ export function SheetHost({ children }: { children: ReactNode }) {
     });
   }, [importShown, readyImportSheet]);
   const readyReelPreview = useCallback(
-    (standIn: ContentPost) => {
+    (standIn: ContentPost, readyInMs: number) => {
       const readied: PreviewSheet = {
         kind: 'preview',
         post: standIn,
         options: {},
         key: nextSheetKey++,
+        opensAt: nowMs() + readyInMs,
       };
       readiedKeys.add(readied.key);
       void ReelPreviewModal.preload();
@@ -405,6 +413,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
             post={preview.post}
             subtitleStyle={preview.options.subtitleStyle}
             ready={preview !== sheet}
+            opensAt={preview.opensAt}
             onClose={closeIf(preview)}
           />,
         )}
@@ -449,8 +458,8 @@ export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewO
   return useSheets().openReelPreview;
 }
 
-/** `(standIn) => undo`: makes the reel preview ready, unseen, for a reel being made. */
-export function useReadyReelPreview(): (standIn: ContentPost) => () => void {
+/** `(standIn, readyInMs) => undo`: makes the reel preview ready, unseen, for a reel being made. */
+export function useReadyReelPreview(): (standIn: ContentPost, readyInMs: number) => () => void {
   return useSheets().readyReelPreview;
 }
 
