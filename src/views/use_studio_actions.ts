@@ -117,20 +117,22 @@ export function useStudioActions() {
     if (selectedFormat === PostType.reel) {
       let reel: ContentPost;
       // The preview opens when the reel is done: its code loads, and the sheet is drawn
-      // and laid out unseen, meanwhile, so that at the end it only fills in the reel.
-      const unready = readyReelPreview(standInReel(product, hookText, scheduledAt), REEL_DELAY_MS);
+      // and laid out unseen, meanwhile (with the reel itself as soon as its texts are
+      // known), so that at the end it only slides up.
+      const readied = readyReelPreview(standInReel(product, hookText, scheduledAt), REEL_DELAY_MS);
       try {
         reel = await store.generateReelForProduct(product, {
           customHook: hookText,
           scheduledDate: scheduledAt,
+          onDraft: readied.fillIn,
         });
       } catch (error) {
-        unready();
+        readied.cancel();
         finishRendering();
         throw error;
       }
       const shown = isMounted.current;
-      if (!shown) unready();
+      if (!shown) readied.cancel();
       // Drawn at once, in the same task as the store's own redraw for the new reel, so
       // no frame goes by between the two before the preview starts to slide up.
       if (shown) flushSync(() => openReelPreview(reel, { subtitleStyle }));

@@ -70,11 +70,19 @@ interface SheetOpeners {
   /**
    * Makes the reel preview ready, unseen, while a reel is being made, `standIn` holding
    * what is known of it already, the reel expected in `readyInMs`; the next preview
-   * opened then only fills it in. Returns the undoing, for when no preview is to follow.
+   * opened then only fills it in.
    */
-  readyReelPreview: (standIn: ContentPost, readyInMs: number) => () => void;
+  readyReelPreview: (standIn: ContentPost, readyInMs: number) => ReadiedPreview;
   openImportSheet: (initialTab: ImportTabName) => void;
   openProfileGrid: () => void;
+}
+
+/** A reel preview made ready ahead of its opening. */
+export interface ReadiedPreview {
+  /** Draws it with more of the reel (all of it, as it will be) while it is still unseen. */
+  fillIn: (post: ContentPost) => void;
+  /** Takes it away again, for when no preview is to follow. */
+  cancel: () => void;
 }
 
 const SheetContext = createContext<SheetOpeners | null>(null);
@@ -343,8 +351,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
     });
   }, [importShown, readyImportSheet]);
   const readyReelPreview = useCallback(
-    (standIn: ContentPost, readyInMs: number) => {
-      const readied: PreviewSheet = {
+    (standIn: ContentPost, readyInMs: number): ReadiedPreview => {
+      let readied: PreviewSheet = {
         kind: 'preview',
         post: standIn,
         options: {},
@@ -354,10 +362,19 @@ export function SheetHost({ children }: { children: ReactNode }) {
       readiedKeys.add(readied.key);
       void ReelPreviewModal.preload();
       // Drawn in a transition, a slice at a time, never holding up what the tap shows.
-      startTransition(() => dispatch({ type: 'ready', sheet: readied }));
-      return () => {
-        readiedKeys.delete(readied.key);
-        startTransition(() => dispatch({ type: 'unready', sheet: readied }));
+      const draw = () => startTransition(() => dispatch({ type: 'ready', sheet: readied }));
+      draw();
+      return {
+        fillIn: (post) => {
+          if (!readiedKeys.has(readied.key)) return;
+          readied = { ...readied, post };
+          draw();
+        },
+        cancel: () => {
+          readiedKeys.delete(readied.key);
+          const gone = readied;
+          startTransition(() => dispatch({ type: 'unready', sheet: gone }));
+        },
       };
     },
     [readiedKeys],
@@ -458,8 +475,8 @@ export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewO
   return useSheets().openReelPreview;
 }
 
-/** `(standIn, readyInMs) => undo`: makes the reel preview ready, unseen, for a reel being made. */
-export function useReadyReelPreview(): (standIn: ContentPost, readyInMs: number) => () => void {
+/** `(standIn, readyInMs) => readied`: makes the reel preview ready, unseen, for a reel being made. */
+export function useReadyReelPreview(): (standIn: ContentPost, readyInMs: number) => ReadiedPreview {
   return useSheets().readyReelPreview;
 }
 
