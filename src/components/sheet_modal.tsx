@@ -130,10 +130,13 @@ function unwarm(modal: HTMLIonModalElement) {
  */
 function openWarmed(modal: HTMLIonModalElement): () => void {
   const headStart = () => {
-    // Ionic starts the slide's animations right after announcing it.
+    // Ionic starts the slide's animations right after announcing it: on the backdrop and
+    // the wrapper (in the modal's own tree), the modal and the page inside it. Only
+    // those are looked at; walking the whole sheet for its animations costs more.
     queueMicrotask(() => {
       const animations = [
-        ...modal.getAnimations({ subtree: true }),
+        ...modal.getAnimations(),
+        ...(modal.querySelector(':scope > .ion-page')?.getAnimations() ?? []),
         ...(modal.shadowRoot?.getAnimations() ?? []),
       ];
       for (const animation of animations) {
