@@ -63,6 +63,12 @@ const sheetLabels = {
 export interface ReelPreviewOptions {
   /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
   subtitleStyle?: SubtitleStyle | undefined;
+  /**
+   * Called once the preview is up (it has slid up, or opened at once), or waits behind
+   * another sheet: what the opener redraws behind it then does not fall between the
+   * frames of its slide. It may be called more than once.
+   */
+  onUp?: (() => void) | undefined;
 }
 
 interface SheetOpeners {
@@ -218,10 +224,13 @@ function kept({ ready, readyImport }: SheetsState): Partial<SheetsState> {
  * sheet closes, so nothing typed there is lost.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
-  const [{ shown: sheet, beneath, ready, readyImport }, dispatch] = useReducer(sheetsReducer, {
-    shown: null,
-    waiting: null,
-  });
+  const [{ shown: sheet, beneath, ready, readyImport, waiting }, dispatch] = useReducer(
+    sheetsReducer,
+    {
+      shown: null,
+      waiting: null,
+    },
+  );
   const isOpen = sheet !== null;
   /** The keys of previews made ready ahead of their opening. */
   const readiedKeys = useRef(new Set<number>()).current;
@@ -239,6 +248,12 @@ export function SheetHost({ children }: { children: ReactNode }) {
     document.addEventListener('ionModalDidPresent', up, true);
     return () => document.removeEventListener('ionModalDidPresent', up, true);
   }, [slidingKey]);
+  useEffect(() => {
+    for (const each of [sheet, waiting]) {
+      if (each?.kind !== 'preview' || (each === sheet && slidingUp)) continue;
+      each.options.onUp?.();
+    }
+  }, [sheet, waiting, slidingUp]);
   // Where focus was when the first sheet opened; it goes back there once all are closed.
   const returnFocus = useRef<Element | null>(null);
   const openRef = useRef(isOpen);
@@ -389,7 +404,11 @@ export function SheetHost({ children }: { children: ReactNode }) {
     [openReelPreview, readyReelPreview, openImportSheet, show],
   );
 
-  const closeIf = (current: OpenSheet) => () => dispatch({ type: 'closed', sheet: current });
+  const closeIf = (current: OpenSheet) => () => {
+    // A preview that goes before it was up tells its opener so too.
+    if (current.kind === 'preview') current.options.onUp?.();
+    dispatch({ type: 'closed', sheet: current });
+  };
   // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
   const grid = sheet?.kind === 'grid' ? sheet : beneath;
   const preview = sheet?.kind === 'preview' ? sheet : (ready ?? null);
