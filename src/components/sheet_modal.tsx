@@ -19,6 +19,8 @@ import React, {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { createComponent } from '@stencil/react-output-target/runtime';
+import { nowMs } from '../platform/clock';
+import { delay } from '../platform/delay';
 import {
   IonModal as ModalElement,
   defineCustomElement as defineModal,
@@ -99,6 +101,27 @@ function screenTopInset(): number {
 }
 
 /**
+ * How long before its expected opening a modal made ready is unveiled: made visible but
+ * wholly transparent, still out of reach of touches and hidden from readers. Making a
+ * sheet visible restyles and lays out everything in it, and Ionic reads the modal's
+ * styles as it opens, which forces that work into the opening's own task; done here, in
+ * the quiet before, the opening only has to change its opacity.
+ */
+const UNVEIL_AHEAD_MS = 250;
+
+function unveil(modal: HTMLIonModalElement) {
+  modal.dataset.unveiled = '';
+  modal.setAttribute('aria-hidden', 'true');
+}
+
+function unwarm(modal: HTMLIonModalElement) {
+  delete modal.dataset.warming;
+  if (!('unveiled' in modal.dataset)) return;
+  delete modal.dataset.unveiled;
+  modal.removeAttribute('aria-hidden');
+}
+
+/**
  * A modal made ready opens: Ionic shows it only a few steps in, after reading its
  * styles, so it keeps its boxes until it is up (hidden at that read, it would be laid
  * out anew whole). Its slide starts one frame in: at the slide's very start the sheet
@@ -107,10 +130,13 @@ function screenTopInset(): number {
  */
 function openWarmed(modal: HTMLIonModalElement): () => void {
   const headStart = () => {
-    // Ionic starts the slide's animations right after announcing it.
+    // Ionic starts the slide's animations right after announcing it: on the backdrop and
+    // the wrapper (in the modal's own tree), the modal and the page inside it. Only
+    // those are looked at; walking the whole sheet for its animations costs more.
     queueMicrotask(() => {
       const animations = [
-        ...modal.getAnimations({ subtree: true }),
+        ...modal.getAnimations(),
+        ...(modal.querySelector(':scope > .ion-page')?.getAnimations() ?? []),
         ...(modal.shadowRoot?.getAnimations() ?? []),
       ];
       for (const animation of animations) {
@@ -153,6 +179,11 @@ export interface SheetModalProps {
    * so); it slides up once this turns true. True by default.
    */
   open?: boolean;
+  /**
+   * For a modal made ready: when it is expected to open (milliseconds since the epoch).
+   * It is unveiled a little before (see UNVEIL_AHEAD_MS), so opening it then is quick.
+   */
+  opensAt?: number | undefined;
   onDidPresent?: (event: ModalEvent) => void;
   onWillDismiss?: (event: ModalEvent) => void;
   onDidDismiss?: (event: ModalEvent) => void;
@@ -171,6 +202,7 @@ export function SheetModal({
   onWillDismiss,
   onDidDismiss,
   open = true,
+  opensAt,
   children,
   ...options
 }: SheetModalProps) {
@@ -203,9 +235,20 @@ export function SheetModal({
       warm(modal);
       return;
     }
-    delete modal.dataset.warming;
+    unwarm(modal);
     return 'laidOut' in modal.dataset ? openWarmed(modal) : undefined;
   }, [open]);
+  useEffect(() => {
+    const modal = host.current;
+    if (open || opensAt === undefined || !modal) return;
+    let cancelled = false;
+    void delay(Math.max(0, opensAt - UNVEIL_AHEAD_MS - nowMs())).then(() => {
+      if (!cancelled && 'warming' in modal.dataset) unveil(modal);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [open, opensAt]);
   const root = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <ModalHost

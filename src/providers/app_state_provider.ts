@@ -50,6 +50,8 @@ export interface InstagramSettingsUpdate {
 export interface ReelRequest {
   customHook?: string | undefined;
   scheduledDate?: Date | undefined;
+  /** Told during the wait what the reel will be (for a preview drawn ahead of it). */
+  onDraft?: ((draft: ContentPost) => void) | undefined;
 }
 
 export interface ImagePostRequest {
@@ -371,7 +373,7 @@ export class AppStateProvider {
   /** A new reel at the front of the posts; the generator supplies the hook and date when not given. */
   async generateReelForProduct(
     product: Product,
-    { customHook, scheduledDate }: ReelRequest = {},
+    { customHook, scheduledDate, onDraft }: ReelRequest = {},
   ): Promise<ContentPost> {
     this.beginLongOperation(STATUS_RENDERING_REEL);
     try {
@@ -379,6 +381,7 @@ export class AppStateProvider {
         customHook,
         scheduledDate,
         language: this.account.captionLanguage,
+        onDraft,
       });
       this.putFirst(reel);
       return reel;

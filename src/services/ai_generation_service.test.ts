@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CaptionLanguage } from '../models/instagram_account_model';
 import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import { seededRandom, setRandomFactory } from '../platform/random';
@@ -65,6 +66,37 @@ describe('generateReelFromProduct', () => {
     expect(result.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(result.settled).toBe(true);
+  });
+
+  it.each([
+    ['a product', cushion, undefined],
+    ['a service, on a given date', agency, new Date(2026, 2, 9, 20, 0, 0)],
+  ])('tells its draft of %s during the wait, as it is then delivered', async (_, entry, date) => {
+    // The templates at hand, as the app loads them ahead: the draft comes at once.
+    await AiGenerationService.prepareLanguage(CaptionLanguage.english);
+    const drafts: ContentPost[] = [];
+    const result = track(
+      generateReelFromProduct(entry, {
+        customHook: 'Look at this!',
+        scheduledDate: date,
+        onDraft: (draft) => drafts.push(draft),
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drafts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1399);
+    expect(result.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const reel = result.value as ContentPost;
+    expect(drafts).toHaveLength(1);
+    const draft = drafts[0] as ContentPost;
+    // All but the stamp taken at the end: the id, and a default schedule three hours on.
+    const { id, scheduledDate, ...texts } = reel;
+    expect(draft).toMatchObject(texts);
+    expect(draft.scenes[0]?.overlayText).toBe('LOOK AT THIS!');
+    expect(id).toBe(`post_${NOW.getTime() + 1400}`);
+    expect(draft.id).toBe(`post_${NOW.getTime()}`);
+    expect(scheduledDate.getTime()).toBe(date ? date.getTime() : NOW.getTime() + 1400 + 3 * HOUR);
   });
 
   it('writes the product template for a product', async () => {

@@ -10,6 +10,7 @@ import { CaptionLanguage } from '../models/instagram_account_model';
 import { ContentPost, PostStatus, PostType, ReelScene } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import type { PlanCopy } from './caption_copy';
+import type { ReelTemplate } from './post_templates';
 import { loadLanguageCopy, loadPostTemplates } from './language_copy';
 import { planCopyFor } from './plan_copy';
 import { fillTemplate } from './template_text';
@@ -202,6 +203,12 @@ export interface ReelOptions {
   customHook?: string | undefined;
   /** Language buyers read; English when left out. */
   language?: CaptionLanguage | undefined;
+  /**
+   * Told, during the wait, what the reel will be: its scenes, captions and all, as they
+   * will be delivered (only its id and a default schedule are taken again at the end),
+   * so that a preview can be drawn ahead of it.
+   */
+  onDraft?: ((draft: ContentPost) => void) | undefined;
 }
 
 /**
@@ -220,18 +227,13 @@ async function waitWithTemplates(ms: number, language: CaptionLanguage) {
   return { templates, copy };
 }
 
-/** A 30-second, five-scene reel for a catalogue entry, ready after 1400 ms. */
-async function generateReelFromProduct(
+/** The reel post of a filled template, stamped (its id, a default schedule) at `stamp`. */
+function reelPost(
   product: Product,
-  { scheduledDate, customHook, language = CaptionLanguage.english }: ReelOptions = {},
-): Promise<ContentPost> {
-  const { templates, copy } = await waitWithTemplates(REEL_DELAY_MS, language);
-  // Only an empty hook falls back: a hook of spaces is the user's choice.
-  const hook = customHook ? customHook : product.viralHook;
-  const template = product.isService
-    ? templates.serviceReelTemplate(product, hook, copy.serviceReel)
-    : templates.productReelTemplate(product, hook, copy.productReel);
-  const stamp = nowMs();
+  template: ReelTemplate,
+  stamp: number,
+  scheduledDate: Date | undefined,
+): ContentPost {
   const media = firstImage(product);
   return new ContentPost({
     id: `post_${stamp}`,
@@ -252,6 +254,28 @@ async function generateReelFromProduct(
     scenes: template.scenes,
     audioTrack: REEL_AUDIO_TRACK,
   });
+}
+
+/**
+ * A 30-second, five-scene reel for a catalogue entry, ready after 1400 ms. Its texts are
+ * filled in as soon as the templates are at hand, during the wait, so that its end only
+ * delivers them.
+ */
+async function generateReelFromProduct(
+  product: Product,
+  { scheduledDate, customHook, language = CaptionLanguage.english, onDraft }: ReelOptions = {},
+): Promise<ContentPost> {
+  // The wait's timer starts first, so that it counts from the request.
+  const wait = delay(REEL_DELAY_MS);
+  const [templates, copy] = await Promise.all([loadPostTemplates(), loadLanguageCopy(language)]);
+  // Only an empty hook falls back: a hook of spaces is the user's choice.
+  const hook = customHook ? customHook : product.viralHook;
+  const template = product.isService
+    ? templates.serviceReelTemplate(product, hook, copy.serviceReel)
+    : templates.productReelTemplate(product, hook, copy.productReel);
+  onDraft?.(reelPost(product, template, nowMs(), scheduledDate));
+  await wait;
+  return reelPost(product, template, nowMs(), scheduledDate);
 }
 
 // ---------------------------------------------------------------------------

@@ -68,6 +68,22 @@ describe('generating in the studio', () => {
     expect(store.posts).toHaveLength(1);
   });
 
+  it('after a reel, is ready for the next one once the preview over it is up, at the latest soon after', async () => {
+    const store = new AppStateProvider({ products: [makeProduct()], posts: [] });
+    const { result } = renderStudio(store);
+
+    await act(async () => {
+      const done = result.current.handleGenerateAndSchedule();
+      await vi.advanceTimersByTimeAsync(1400);
+      await done;
+    });
+    // The preview tells the studio once it is up (or the latest moment comes): either way
+    // the busy button ends, rather than stay for good.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(result.current.isRendering).toBe(false);
+    expect(store.posts).toHaveLength(1);
+  });
+
   it('reports a generation that fails, and is ready for the next one', async () => {
     const store = new AppStateProvider({ products: [makeProduct()], posts: [] });
     vi.spyOn(store, 'generateReelForProduct').mockRejectedValueOnce(new TypeError('offline'));

@@ -12,9 +12,11 @@ import {
 } from '../models/post_content_model';
 import type { Product } from '../models/product_model';
 import { now, nowMs } from '../platform/clock';
+import { whenIdle } from '../platform/idle';
 import { useNotice } from '../platform/notice';
 import { pickDate, pickTime } from '../platform/pickers';
 import { useAppState, useAppStore } from '../providers/app_state_context';
+import { REEL_DELAY_MS } from '../services/ai_generation_service';
 import { standInReel } from '../widgets/reel_stand_in';
 import { useOpenReelPreview, useReadyReelPreview } from '../widgets/sheet_hosts';
 import { useIsMounted } from '../components/use_is_mounted';
@@ -26,6 +28,9 @@ import {
   SCHEDULE_WINDOW_DAYS,
   studioAudioTracks,
 } from './studio_rules';
+
+/** The latest the studio redraws behind a preview opened over it (see redrawBehind). */
+const REDRAW_BEHIND_LATEST_MS = 1500;
 
 export type StudioFormat =
   typeof PostType.reel | typeof PostType.carousel | typeof PostType.singleImage;
@@ -93,8 +98,7 @@ export function useStudioActions() {
   };
 
   // Runs also when an operation throws, so the button cannot stay disabled for good.
-  // `behind` redraws the studio in a transition: the reel preview opening over it is
-  // drawn first, and the studio's own redraw (hidden by then) follows without holding it up.
+  // `behind` redraws the studio in a transition, behind the reel preview opened over it.
   const finishRendering = (behind = false) => {
     renderingRef.current = false;
     if (!isMounted.current) return;
@@ -116,24 +120,41 @@ export function useStudioActions() {
     if (selectedFormat === PostType.reel) {
       let reel: ContentPost;
       // The preview opens when the reel is done: its code loads, and the sheet is drawn
-      // and laid out unseen, meanwhile, so that at the end it only fills in the reel.
-      const unready = readyReelPreview(standInReel(product, hookText, scheduledAt));
+      // and laid out unseen, meanwhile (with the reel itself as soon as its texts are
+      // known), so that at the end it only slides up.
+      const readied = readyReelPreview(standInReel(product, hookText, scheduledAt), REEL_DELAY_MS);
       try {
         reel = await store.generateReelForProduct(product, {
           customHook: hookText,
           scheduledDate: scheduledAt,
+          onDraft: readied.fillIn,
         });
       } catch (error) {
-        unready();
+        readied.cancel();
         finishRendering();
         throw error;
       }
-      const shown = isMounted.current;
-      if (!shown) unready();
+      if (!isMounted.current) {
+        readied.cancel();
+        finishRendering();
+        return;
+      }
+      // The studio's own redraw (its button's spinner going, hidden behind the preview by
+      // then: a long commit) waits until the preview is up, so as not to fall between the
+      // first frames of its slide; at the latest it comes in an idle moment a little later.
+      let redrawn = false;
+      let stopWaiting = () => {};
+      const redrawBehind = () => {
+        if (redrawn) return;
+        redrawn = true;
+        stopWaiting();
+        finishRendering(true);
+      };
+      renderingRef.current = false;
+      stopWaiting = whenIdle(redrawBehind, REDRAW_BEHIND_LATEST_MS, REDRAW_BEHIND_LATEST_MS);
       // Drawn at once, in the same task as the store's own redraw for the new reel, so
       // no frame goes by between the two before the preview starts to slide up.
-      if (shown) flushSync(() => openReelPreview(reel, { subtitleStyle }));
-      finishRendering(shown);
+      flushSync(() => openReelPreview(reel, { subtitleStyle, onUp: redrawBehind }));
     } else {
       try {
         await store.generateImagePostForProduct(product, {

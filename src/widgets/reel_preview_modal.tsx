@@ -29,7 +29,7 @@ import { now } from '../platform/clock';
 import { whenIdle } from '../platform/idle';
 import { useNotice } from '../platform/notice';
 import { pickDate } from '../platform/pickers';
-import { useAppState } from '../providers/app_state_context';
+import { useAppState, useAppStore } from '../providers/app_state_context';
 import { ReelPlayer } from './reel_player';
 import { copyGlyph, downloadGlyph, shareGlyph, warmIcons } from './reel_preview_icons';
 import { PostImagesCard, ReelVideoCard } from './reel_preview_export_cards';
@@ -77,6 +77,7 @@ export function ReelPreviewModal({
   post,
   subtitleStyle = DEFAULT_SUBTITLE_STYLE,
   ready = false,
+  opensAt,
   onClose,
 }: {
   post: ContentPost;
@@ -88,10 +89,16 @@ export function ReelPreviewModal({
    * only fills in its texts. Nothing plays until it opens.
    */
   ready?: boolean;
+  /** For a preview made ready: when the reel is expected (milliseconds since the epoch). */
+  opensAt?: number | undefined;
   onClose: () => void;
 }) {
-  // Observes the store: publishing or rescheduling changes this very post in place.
-  const store = useAppState();
+  // Observes the store: publishing or rescheduling changes this very post in place. One
+  // made ready for a reel still being made shows a stand-in the store knows nothing of,
+  // and is drawn anew as it opens anyway: the store's changes meanwhile (the reel going
+  // into the posts as it is done) do not redraw it.
+  const store = useAppStore();
+  useAppState((state) => (ready ? 0 : state.version));
   const showNotice = useNotice();
   const modal = useRef<HTMLIonModalElement>(null);
   // False from the moment the sheet starts to close; steps after a wait check it.
@@ -189,6 +196,7 @@ export function ReelPreviewModal({
       onDidDismiss={onClose}
       onDidPresent={showAllParts}
       open={!ready}
+      opensAt={opensAt}
     >
       <PreviewHeader post={post} onClose={dismiss} />
       <IonContent className="reel-preview-content">

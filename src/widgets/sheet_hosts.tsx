@@ -63,25 +63,46 @@ const sheetLabels = {
 export interface ReelPreviewOptions {
   /** The subtitle style the preview's video starts with (the studio's choice); kinetic otherwise. */
   subtitleStyle?: SubtitleStyle | undefined;
+  /**
+   * Called once the preview is up (it has slid up, or opened at once), or waits behind
+   * another sheet: what the opener redraws behind it then does not fall between the
+   * frames of its slide. It may be called more than once.
+   */
+  onUp?: (() => void) | undefined;
 }
 
 interface SheetOpeners {
   openReelPreview: (post: ContentPost, options?: ReelPreviewOptions) => void;
   /**
    * Makes the reel preview ready, unseen, while a reel is being made, `standIn` holding
-   * what is known of it already; the next preview opened then only fills it in. Returns
-   * the undoing, for when no preview is to follow.
+   * what is known of it already, the reel expected in `readyInMs`; the next preview
+   * opened then only fills it in.
    */
-  readyReelPreview: (standIn: ContentPost) => () => void;
+  readyReelPreview: (standIn: ContentPost, readyInMs: number) => ReadiedPreview;
   openImportSheet: (initialTab: ImportTabName) => void;
   openProfileGrid: () => void;
+}
+
+/** A reel preview made ready ahead of its opening. */
+export interface ReadiedPreview {
+  /** Draws it with more of the reel (all of it, as it will be) while it is still unseen. */
+  fillIn: (post: ContentPost) => void;
+  /** Takes it away again, for when no preview is to follow. */
+  cancel: () => void;
 }
 
 const SheetContext = createContext<SheetOpeners | null>(null);
 const SheetOpenContext = createContext(false);
 
 type OpenSheet =
-  | { kind: 'preview'; post: ContentPost; options: ReelPreviewOptions; key: number }
+  | {
+      kind: 'preview';
+      post: ContentPost;
+      options: ReelPreviewOptions;
+      key: number;
+      /** For a preview made ready: when its reel is expected (milliseconds since the epoch). */
+      opensAt?: number;
+    }
   | { kind: 'import'; initialTab: ImportTabName; key: number }
   | { kind: 'grid'; key: number };
 
@@ -203,10 +224,13 @@ function kept({ ready, readyImport }: SheetsState): Partial<SheetsState> {
  * sheet closes, so nothing typed there is lost.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
-  const [{ shown: sheet, beneath, ready, readyImport }, dispatch] = useReducer(sheetsReducer, {
-    shown: null,
-    waiting: null,
-  });
+  const [{ shown: sheet, beneath, ready, readyImport, waiting }, dispatch] = useReducer(
+    sheetsReducer,
+    {
+      shown: null,
+      waiting: null,
+    },
+  );
   const isOpen = sheet !== null;
   /** The keys of previews made ready ahead of their opening. */
   const readiedKeys = useRef(new Set<number>()).current;
@@ -224,6 +248,12 @@ export function SheetHost({ children }: { children: ReactNode }) {
     document.addEventListener('ionModalDidPresent', up, true);
     return () => document.removeEventListener('ionModalDidPresent', up, true);
   }, [slidingKey]);
+  useEffect(() => {
+    for (const each of [sheet, waiting]) {
+      if (each?.kind !== 'preview' || (each === sheet && slidingUp)) continue;
+      each.options.onUp?.();
+    }
+  }, [sheet, waiting, slidingUp]);
   // Where focus was when the first sheet opened; it goes back there once all are closed.
   const returnFocus = useRef<Element | null>(null);
   const openRef = useRef(isOpen);
@@ -336,20 +366,30 @@ export function SheetHost({ children }: { children: ReactNode }) {
     });
   }, [importShown, readyImportSheet]);
   const readyReelPreview = useCallback(
-    (standIn: ContentPost) => {
-      const readied: PreviewSheet = {
+    (standIn: ContentPost, readyInMs: number): ReadiedPreview => {
+      let readied: PreviewSheet = {
         kind: 'preview',
         post: standIn,
         options: {},
         key: nextSheetKey++,
+        opensAt: nowMs() + readyInMs,
       };
       readiedKeys.add(readied.key);
       void ReelPreviewModal.preload();
       // Drawn in a transition, a slice at a time, never holding up what the tap shows.
-      startTransition(() => dispatch({ type: 'ready', sheet: readied }));
-      return () => {
-        readiedKeys.delete(readied.key);
-        startTransition(() => dispatch({ type: 'unready', sheet: readied }));
+      const draw = () => startTransition(() => dispatch({ type: 'ready', sheet: readied }));
+      draw();
+      return {
+        fillIn: (post) => {
+          if (!readiedKeys.has(readied.key)) return;
+          readied = { ...readied, post };
+          draw();
+        },
+        cancel: () => {
+          readiedKeys.delete(readied.key);
+          const gone = readied;
+          startTransition(() => dispatch({ type: 'unready', sheet: gone }));
+        },
       };
     },
     [readiedKeys],
@@ -364,7 +404,11 @@ export function SheetHost({ children }: { children: ReactNode }) {
     [openReelPreview, readyReelPreview, openImportSheet, show],
   );
 
-  const closeIf = (current: OpenSheet) => () => dispatch({ type: 'closed', sheet: current });
+  const closeIf = (current: OpenSheet) => () => {
+    // A preview that goes before it was up tells its opener so too.
+    if (current.kind === 'preview') current.options.onUp?.();
+    dispatch({ type: 'closed', sheet: current });
+  };
   // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
   const grid = sheet?.kind === 'grid' ? sheet : beneath;
   const preview = sheet?.kind === 'preview' ? sheet : (ready ?? null);
@@ -405,6 +449,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
             post={preview.post}
             subtitleStyle={preview.options.subtitleStyle}
             ready={preview !== sheet}
+            opensAt={preview.opensAt}
             onClose={closeIf(preview)}
           />,
         )}
@@ -449,8 +494,8 @@ export function useOpenReelPreview(): (post: ContentPost, options?: ReelPreviewO
   return useSheets().openReelPreview;
 }
 
-/** `(standIn) => undo`: makes the reel preview ready, unseen, for a reel being made. */
-export function useReadyReelPreview(): (standIn: ContentPost) => () => void {
+/** `(standIn, readyInMs) => readied`: makes the reel preview ready, unseen, for a reel being made. */
+export function useReadyReelPreview(): (standIn: ContentPost, readyInMs: number) => ReadiedPreview {
   return useSheets().readyReelPreview;
 }
 

@@ -21,6 +21,7 @@ export function TavrinSheet({
   onDidDismiss,
   onDidPresent,
   open = true,
+  opensAt,
   children,
 }: {
   modalRef: Ref<HTMLIonModalElement>;
@@ -35,6 +36,8 @@ export function TavrinSheet({
   onDidPresent?: () => void;
   /** False: made ready ahead of its opening, unseen; it slides up once this turns true. */
   open?: boolean;
+  /** For a sheet made ready: when it is expected to open (milliseconds since the epoch). */
+  opensAt?: number | undefined;
   children: ReactNode;
 }) {
   return (
@@ -49,6 +52,7 @@ export function TavrinSheet({
       handleBehavior="none"
       aria-label={label}
       open={open}
+      opensAt={opensAt}
       // Escape closes the sheet also while a notice shows (Ionic's own Escape goes to the
       // overlay presented last, which may be that notice).
       onKeyDown={(event) => {
