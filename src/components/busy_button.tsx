@@ -12,6 +12,13 @@
 // It is busy while `busy` is set, and also while the promise its `onClick` returned is
 // unsettled: that one is guarded in the handler itself, so a second activation that
 // lands before the button has redrawn as busy starts nothing either.
+//
+// A tap does not move focus to the button (as on iOS, where a tapped button never takes
+// it): moving focus on the press makes the browser style and lay out the page, then run
+// every blur and focus listener (the toolkit's and the screen's), all before the tap's
+// release is handled. Keyboard focus and Enter or Space work as on any button; the
+// pressed look (:active) is kept, since the press itself still lands; a text field being
+// typed in still loses focus to the tap, which puts the phone's keyboard away.
 import { useRef, useState, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { useIsMounted } from './use_is_mounted';
 import './busy_button.css';
@@ -76,12 +83,28 @@ export function BusyButton({
       className={shownBusy ? `${className} is-busy` : className}
       aria-disabled={shownBusy && !tappableWhileBusy ? true : undefined}
       aria-busy={shownBusy}
+      onMouseDown={keepFocusOnPress}
       onClick={handleClick}
     >
       {shownBusy ? <BusySpinner /> : icon}
       {shownBusy && busyLabel !== undefined ? busyLabel : children}
     </button>
   );
+}
+
+/**
+ * A press by mouse or touch leaves focus where it is; the click still comes. A text field
+ * that holds focus still gives it up, so the phone's keyboard goes away as it did.
+ */
+function keepFocusOnPress(event: MouseEvent<HTMLButtonElement>) {
+  if (event.button !== 0) return;
+  const active = document.activeElement;
+  const typing =
+    active instanceof HTMLInputElement ||
+    active instanceof HTMLTextAreaElement ||
+    active instanceof HTMLSelectElement ||
+    (active instanceof HTMLElement && active.isContentEditable);
+  if (!typing) event.preventDefault();
 }
 
 /** The turning arc of a wait, in the text colour; sized by the theme or by `className`. */

@@ -437,6 +437,29 @@ test.describe('publishing from the calendar', () => {
     );
   });
 
+  test('a tap or click on "Publish Now" leaves focus where it was and draws no focus ring', async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    const today = day(tab, 'Saturday, 19 December 2026');
+    await today.click();
+    await expect(today).toBeFocused();
+    for (const [title, press] of [
+      [/^Day 11 Reel: /, 'touch'],
+      [/^Day 11 Carousel/, 'mouse'],
+    ] as const) {
+      const button = postItem(tab, title).getByRole('button', { name: 'Publish Now' });
+      if (press === 'touch') await button.tap();
+      else await button.click();
+      await expect(banner(page)).toHaveText(PUBLISH_STATUS);
+      await expect(today).toBeFocused();
+      await expect(button).toHaveCSS('outline-style', 'none');
+      await page.clock.runFor(1500);
+      await expectShown(page, notice(page, PUBLISHED_NOTICE));
+      await expect(postItem(tab, title).getByText('PUBLISHED')).toBeVisible();
+    }
+  });
+
   // A second or third tap, click or Enter while the publish runs is the same intent: one
   // publish, one notice, one more post on the account.
   for (const [input, gapMs, presses] of [

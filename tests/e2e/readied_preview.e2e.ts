@@ -15,7 +15,7 @@ test('the preview made ready during the wait takes no keyboard focus before it o
   const clicked = await appTime();
   await expect(
     studio.getByRole('button', { name: 'Rendering HD Reel & Voiceover...' }),
-  ).toBeFocused();
+  ).toBeVisible();
 
   // The sheet is drawn out of sight once its code is there (stepping the clock meanwhile);
   // then come the last moments of the wait, when it is in the page but not yet up.
