@@ -218,13 +218,16 @@ export interface ReelOptions {
  * loads have been set going.
  */
 async function waitWithTemplates(ms: number, language: CaptionLanguage) {
-  const wait = delay(ms);
-  const [templates, copy] = await Promise.all([
-    loadPostTemplates(),
-    loadLanguageCopy(language),
-    wait,
-  ]);
+  const { templates, copy, waited } = await templatesDuringWait(ms, language);
+  await waited;
   return { templates, copy };
+}
+
+/** The same, handing the templates over as soon as they are there, with the wait still to end. */
+async function templatesDuringWait(ms: number, language: CaptionLanguage) {
+  const waited = delay(ms);
+  const [templates, copy] = await Promise.all([loadPostTemplates(), loadLanguageCopy(language)]);
+  return { templates, copy, waited };
 }
 
 /** The reel post of a filled template, stamped (its id, a default schedule) at `stamp`. */
@@ -265,16 +268,14 @@ async function generateReelFromProduct(
   product: Product,
   { scheduledDate, customHook, language = CaptionLanguage.english, onDraft }: ReelOptions = {},
 ): Promise<ContentPost> {
-  // The wait's timer starts first, so that it counts from the request.
-  const wait = delay(REEL_DELAY_MS);
-  const [templates, copy] = await Promise.all([loadPostTemplates(), loadLanguageCopy(language)]);
+  const { templates, copy, waited } = await templatesDuringWait(REEL_DELAY_MS, language);
   // Only an empty hook falls back: a hook of spaces is the user's choice.
   const hook = customHook ? customHook : product.viralHook;
   const template = product.isService
     ? templates.serviceReelTemplate(product, hook, copy.serviceReel)
     : templates.productReelTemplate(product, hook, copy.productReel);
   onDraft?.(reelPost(product, template, nowMs(), scheduledDate));
-  await wait;
+  await waited;
   return reelPost(product, template, nowMs(), scheduledDate);
 }
 

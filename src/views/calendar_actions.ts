@@ -48,19 +48,17 @@ export function useCalendarActions(
     for (const pending of pendingPublishes.current) pending.emptyShownAt ??= version;
   }, [showsEmptyState, version]);
 
-  // Posts whose publish is under way. Held here, not in state: a second tap, click or
-  // Enter that comes before the button has redrawn as busy must find it already taken.
-  const publishing = useRef(new Set<string>());
-  // What the items draw of it: each item hears about its own post only, so a publish
-  // that starts or ends redraws that item and not the screen.
+  // Posts whose publish is under way. Held outside state, so a second tap, click or
+  // Enter that comes before the button has redrawn as busy finds it already taken; each
+  // item hears about its own post only, so a publish that starts or ends redraws that
+  // item and not the screen.
   const [busyPosts] = useState(() => new BusyPosts());
 
   // The same function from draw to draw, so the day's items need not redraw for it.
   const { track } = busy;
   const handlePublish = useCallback(
     async (post: ContentPost) => {
-      if (publishing.current.has(post.id)) return;
-      publishing.current.add(post.id);
+      if (busyPosts.isBusy(post.id)) return;
       const pending: PendingPublish = { emptyShownAt: null };
       pendingPublishes.current.add(pending);
       try {
@@ -70,7 +68,6 @@ export function useCalendarActions(
         const replaced = pending.emptyShownAt !== null && pending.emptyShownAt < endVersion;
         if (!replaced) showNotice(PUBLISHED_NOTICE, 'success');
       } finally {
-        publishing.current.delete(post.id);
         pendingPublishes.current.delete(pending);
       }
     },

@@ -55,7 +55,7 @@ interface SuiteFixtures {
 /**
  * CPU-seconds used so far by this worker and every process under it (its browser's
  * processes too), ended ones included, from Linux's /proc; undefined elsewhere. A run's
- * own \`time\` misses most of a browser's share: its page processes end as orphans, and
+ * own `time` misses most of a browser's share: its page processes end as orphans, and
  * what they used is never added to the run's.
  */
 function cpuOfTree(): number | undefined {
