@@ -55,8 +55,11 @@ const reelSectionHeadings = [
 const pickerSheet = (page: Page, kind: 'date' | 'time') =>
   page.locator(`ion-modal.picker-modal[aria-label="Pick a ${kind}"]`);
 
-/** The sheet opened over the tabs (reel preview or import sheet). */
-const openSheet = (page: Page) => page.locator('ion-modal:not(.picker-modal)');
+/**
+ * The sheet opened over the tabs (reel preview or import sheet). Only a sheet that is up:
+ * the import sheet drawn ahead of need in an idle moment stays in the page unpresented.
+ */
+const openSheet = (page: Page) => page.locator('ion-modal:not(.picker-modal):not(.overlay-hidden)');
 
 /**
  * The reel preview of a freshly generated reel: its title, the hook as the first scene's
