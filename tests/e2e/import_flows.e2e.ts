@@ -36,9 +36,13 @@ async function openImportSheet(page: Page): Promise<Locator> {
   return importSheetUp(page);
 }
 
-/** Waits until the sheet has slid out and left the page. */
+/**
+ * Waits until the sheet has slid out and left the page. A fresh one drawn ahead for the
+ * next opening, unpresented, may already be there: it is not the sheet that closed.
+ */
 async function expectSheetClosed(page: Page): Promise<void> {
-  await untilPasses(page, async () => expect(await sheet(page).count()).toBe(0));
+  const presented = page.locator('ion-modal.import-sheet-modal:not(.overlay-hidden)');
+  await untilPasses(page, async () => expect(await presented.count()).toBe(0));
 }
 
 async function closeSheet(page: Page): Promise<void> {

@@ -128,7 +128,8 @@ test.describe('import sheet: frame and tabs', () => {
     await startApp(page);
     const sheet = await openImportSheet(page);
 
-    await expect(page.locator('ion-modal.tavrin-sheet')).toHaveCount(1);
+    // One sheet up (a sheet drawn ahead and not presented would not count).
+    await expect(page.locator('ion-modal.tavrin-sheet:not(.overlay-hidden)')).toHaveCount(1);
     await expect(sheet.getByText('Products • Services • Multi-Photo Video Pipeline')).toBeVisible();
     const tabs = sheet.getByRole('tablist').getByRole('tab');
     await expect(tabs).toHaveText(['URL Scraper', '💼 Service', '📦 Product']);

@@ -5,6 +5,7 @@
 // 16 carousels at 11:30 AM every second day from the 9th), published up to now.
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   expect,
   expectGone,
   expectNoSeriousA11yViolations,
@@ -34,6 +35,9 @@ async function openGrid(page: Page): Promise<Locator> {
   await visibleTab(page).getByRole('button', { name: 'Grid Preview' }).click();
   const sheet = gridSheet(page);
   await expectShown(page, sheet.getByRole('heading', { name: 'Grid Preview' }));
+  // The sheet slides up in real time: boxes measured one by one while it moves would sit
+  // at different heights.
+  await animationsDone(page);
   return sheet;
 }
 

@@ -354,7 +354,7 @@ test('a reel finishing while the import sheet is open keeps the sheet and its ty
   await expect(mainButton(studio)).toHaveText('Render 9:16 Reel & Preview');
   await expect(sheet).toBeVisible();
   await expect(link).toHaveValue('https://my-shop.example/products/lamp');
-  await expect(page.locator('ion-modal.reel-preview-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-modal.reel-preview-sheet:not(.overlay-hidden)')).toHaveCount(0);
 
   // Closing the sheet brings up the preview of that reel.
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
