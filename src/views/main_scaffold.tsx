@@ -149,6 +149,11 @@ export function MainScaffold() {
   }, []);
   const onTabChanged = useCallback(
     (tab: TabName) => {
+      // The tab's code is asked for at the tap itself, not once the transition reaches
+      // its page: work still pending when the tap lands (the dashboard drawing its last
+      // parts) is rendered first, and the code then loads while that runs.
+      const screen = appTabs.find(({ name }) => name === tab)?.screen;
+      if (screen && 'preload' in screen) void screen.preload();
       setMarkedTab(tab);
       startTransition(() => {
         setSelectedTab(tab);
