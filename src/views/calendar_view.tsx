@@ -4,7 +4,15 @@
 // schedules a reel on an empty day.
 import { IonContent } from '../components/ionic_base';
 import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ChoiceChip } from '../components/choice_chip';
 import { MonthCalendar, type CalendarFormat, type DayMarkers } from '../components/month_calendar';
 import { PostStatus, PostType, type ContentPost } from '../models/post_content_model';
@@ -123,8 +131,6 @@ const FilterChips = memo(function FilterChips({
 });
 
 const selectSelectedDate = (store: AppStateProvider) => store.selectedCalendarDate;
-const selectSelectedDayRevision = (store: AppStateProvider) =>
-  store.getDayRevision(store.selectedCalendarDate);
 
 export function CalendarView() {
   // The screen observes only what it draws: the selected day, that day's stamp (its posts
@@ -133,7 +139,17 @@ export function CalendarView() {
   // account) does not redraw it.
   const store = useAppStore();
   const selectedDate = useAppState(selectSelectedDate);
-  const dayRevision = useAppState(selectSelectedDayRevision);
+  // A newly picked day shows as picked (its cell and heading) in the frame after the tap;
+  // its posts follow in the next: drawing the day's items is most of what a pick costs,
+  // and the phone should not hold the first frame back for them. So too when the screen
+  // is first built: the header and the month first, the day's posts (none yet) after.
+  const listDate = useDeferredValue<Date | null>(selectedDate, null);
+  const dayRevision = useAppState(
+    useCallback(
+      (s: AppStateProvider) => (listDate === null ? -1 : s.getDayRevision(listDate)),
+      [listDate],
+    ),
+  );
   const todayMs = startOfDay(now()).getTime();
   // The same dates until the day changes, so the memoised calendar keeps its props.
   const days = useMemo(
@@ -153,14 +169,15 @@ export function CalendarView() {
   const [selectedFilter, setSelectedFilter] = useState<CalendarFilter>('All');
 
   const visiblePosts = useMemo(() => {
+    if (listDate === null) return null;
     const keeps = calendarFilters.find((filter) => filter.label === selectedFilter)!.keeps;
-    return store.getPostsForDate(selectedDate).filter(keeps);
+    return store.getPostsForDate(listDate).filter(keeps);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the day's stamp says when its posts change
-  }, [store, selectedDate, selectedFilter, dayRevision]);
-  const showsEmptyState = visiblePosts.length === 0;
+  }, [store, listDate, selectedFilter, dayRevision]);
+  const showsEmptyState = visiblePosts?.length === 0;
 
   // Pages of the day list: back to the first whenever the day or the filter changes.
-  const listKey = `${startOfDay(selectedDate).getTime()}|${selectedFilter}`;
+  const listKey = `${listDate === null ? '' : startOfDay(listDate).getTime()}|${selectedFilter}`;
   const [paging, setPaging] = useState({ key: listKey, pages: 1 });
   const pages = paging.key === listKey ? paging.pages : 1;
 
@@ -240,7 +257,9 @@ export function CalendarView() {
           <h2 ref={dayHeading} className="calendar-day-heading" tabIndex={-1}>
             {formatDayHeading(selectedDate)}
           </h2>
-          <span className="tavrin-pill calendar-count-pill">{visiblePosts.length} items</span>
+          {visiblePosts && (
+            <span className="tavrin-pill calendar-count-pill">{visiblePosts.length} items</span>
+          )}
         </div>
 
         <FilterChips selected={selectedFilter} onSelect={setSelectedFilter} />
@@ -251,15 +270,17 @@ export function CalendarView() {
             onSchedule={actions.handleScheduleReel}
           />
         ) : (
-          <DayPostList
-            listKey={listKey}
-            posts={visiblePosts}
-            shown={pages * DAY_PAGE_SIZE}
-            onShowMore={() => setPaging({ key: listKey, pages: pages + 1 })}
-            actions={postActions}
-            busyPosts={busyPosts}
-            onFocusHeld={handleListFocusHeld}
-          />
+          visiblePosts && (
+            <DayPostList
+              listKey={listKey}
+              posts={visiblePosts}
+              shown={pages * DAY_PAGE_SIZE}
+              onShowMore={() => setPaging({ key: listKey, pages: pages + 1 })}
+              actions={postActions}
+              busyPosts={busyPosts}
+              onFocusHeld={handleListFocusHeld}
+            />
+          )
         )}
       </div>
     </IonContent>

@@ -19,43 +19,37 @@ import {
   ScreenVisibilityContext,
   useAppState,
 } from '../providers/app_state_context';
-import { markFirstScreenDrawn, runAhead, whenIdle } from '../platform/idle';
+import { markFirstScreenDrawn, runAhead } from '../platform/idle';
 import { sheetPreloads, useSheetOpen } from '../widgets/sheet_hosts';
 import { appTabs, type TabName, type TabScreen } from './app_tabs';
 import { TabBar, tabId, tabPanelId } from './tab_bar';
 import './main_scaffold.css';
 
-/** How long a banner that has gone waits, at most, for an idle moment to leave the page. */
-const BANNER_LEAVE_MS = 1000;
-
 /**
  * The banner observes the store on its own, so a notification redraws it and not the
  * tabs. It sits outside the screens and above the sheets, so it shows over an open
  * sheet too and stays readable while the screens behind a sheet are out of reach.
- * When its work ends it is hidden at once (from sight and readers) and taken out of the
- * page in the next idle moment: taking it out restyles and lays out the page around it,
- * which would otherwise hold up what the end of the work shows (a sheet sliding up).
+ * It is in the page from the start and only shown or hidden (from sight and readers
+ * alike): putting a box into the page, or taking it out, makes the browser restyle and
+ * lay out the whole page around it, in the frame that answers the tap that started the
+ * work or in the one that shows its end. Hidden, it keeps its last text, so hiding it
+ * changes nothing but its look.
  */
 function ProgressBanner() {
   const status = useAppState((store) => (store.isGenerating ? store.generationStatus : null));
-  const [drawn, setDrawn] = useState<string | null>(status);
-  if (status !== null && status !== drawn) setDrawn(status);
-  const gone = status === null;
-  useEffect(() => {
-    if (!gone || drawn === null) return;
-    return whenIdle(() => setDrawn(null), BANNER_LEAVE_MS);
-  }, [gone, drawn]);
-  if (drawn === null) return null;
+  const [lastStatus, setLastStatus] = useState('');
+  if (status !== null && status !== lastStatus) setLastStatus(status);
+  const shown = status !== null;
   return (
     <div
-      className={gone ? 'progress-banner progress-banner-gone' : 'progress-banner'}
+      className={shown ? 'progress-banner' : 'progress-banner progress-banner-gone'}
       role="status"
       aria-live="polite"
       aria-label="Tavrin AI progress"
-      aria-hidden={gone || undefined}
+      aria-hidden={!shown || undefined}
     >
       <BusySpinner className="progress-banner-spinner" />
-      <span className="progress-banner-text">{status ?? drawn}</span>
+      <span className="progress-banner-text">{status ?? lastStatus}</span>
     </div>
   );
 }
@@ -149,6 +143,11 @@ export function MainScaffold() {
   }, []);
   const onTabChanged = useCallback(
     (tab: TabName) => {
+      // The tab's code is asked for at the tap itself, not once the transition reaches
+      // its page: work still pending when the tap lands (the dashboard drawing its last
+      // parts) is rendered first, and the code then loads while that runs.
+      const screen = appTabs.find(({ name }) => name === tab)?.screen;
+      if (screen && 'preload' in screen) void screen.preload();
       setMarkedTab(tab);
       startTransition(() => {
         setSelectedTab(tab);
