@@ -175,6 +175,10 @@ export function CalendarView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the day's stamp says when its posts change
   }, [store, listDate, selectedFilter, dayRevision]);
   const showsEmptyState = visiblePosts?.length === 0;
+  // Until the posts follow, what the day's heading stands over (the count, the list or
+  // the empty state) is still the day picked before: it stays out of sight, and out of
+  // reach of a tap that would act on that day's post, for that frame.
+  const listBehind = listDate !== null && listDate !== selectedDate;
 
   // Pages of the day list: back to the first whenever the day or the filter changes.
   const listKey = `${listDate === null ? '' : startOfDay(listDate).getTime()}|${selectedFilter}`;
@@ -229,7 +233,13 @@ export function CalendarView() {
 
   return (
     <IonContent className="calendar-content">
-      <div className="tavrin-screen calendar-screen">
+      <div
+        className={
+          listBehind
+            ? 'tavrin-screen calendar-screen calendar-list-behind'
+            : 'tavrin-screen calendar-screen'
+        }
+      >
         <CalendarHeader
           onAutoPlan={actions.handleAutoPlan}
           onExportPlan={handleExportPlan}

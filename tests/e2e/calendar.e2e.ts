@@ -328,6 +328,43 @@ test.describe('day list and filters', () => {
     await expect(chip(tab, 'Reels')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test("until a picked day's posts are drawn, nothing of the day before shows under its heading", async ({
+    page,
+  }) => {
+    const tab = await openCalendar(page);
+    await expect(tab.getByRole('article')).toHaveCount(2);
+    // What the page shows once the tap's own redraw is in, before any later work runs.
+    const firstDraw = await page.evaluate(async () => {
+      const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+      const screen = document.querySelector('.calendar-screen')!;
+      const cell = [...screen.querySelectorAll('button[aria-label]')].find((button) =>
+        button.getAttribute('aria-label')!.startsWith('Friday, 18 December 2026'),
+      ) as HTMLButtonElement;
+      cell.click();
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      return {
+        heading: screen.querySelector('.calendar-day-heading')!.textContent,
+        articles: [...screen.querySelectorAll('article')]
+          .filter(shown)
+          .map((article) => article.getAttribute('aria-label')),
+        count: [...screen.querySelectorAll('.calendar-count-pill')]
+          .filter(shown)
+          .map((pill) => pill.textContent),
+        emptyState: [...screen.querySelectorAll('.calendar-empty')].some(shown),
+      };
+    });
+    expect(firstDraw.heading).toBe('Friday, 18 December');
+    await expect(countPill(tab)).toHaveText('1 items');
+    const drawn = await tab
+      .getByRole('article')
+      .evaluateAll((articles) => articles.map((article) => article.getAttribute('aria-label')));
+    expect(drawn).toHaveLength(1);
+    // Either the day's own posts already, or nothing yet; never the 19th's two.
+    expect([[], drawn]).toContainEqual(firstDraw.articles);
+    expect([[], ['1 items']]).toContainEqual(firstDraw.count);
+    expect(firstDraw.emptyState).toBe(false);
+  });
+
   test('post items show type, status, time and figures', async ({ page }) => {
     const tab = await openCalendar(page);
     const reel = postItem(tab, /^Day 11 Reel: /);
