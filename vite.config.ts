@@ -37,6 +37,26 @@ function nonBlockingStyles(): Plugin {
 }
 
 /**
+ * `npm start` serves the build as a host should: the files under assets/ are named after
+ * their content, so a browser may keep them for good. Vite's preview has the browser ask
+ * again for every file each time, and the app fetches a chunk's files before importing
+ * them (see src/platform/chunk_preload.ts), so each would be asked for twice.
+ */
+function hashedFilesKept(): Plugin {
+  return {
+    name: 'tavrin-hashed-files-kept',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.startsWith('/assets/')) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      });
+    },
+  };
+}
+
+/**
  * The modules main.tsx brings up one step at a time, in its order. Each is a chunk of its
  * own, so that each runs in a task of its own; the page asks for all of them (and the
  * chunks and styles they need) at once, so that no step waits on the network for the
@@ -235,6 +255,7 @@ export default defineConfig({
     startStepsUpFront(),
     nonBlockingStyles(),
     noContentPolicyInDev(),
+    hashedFilesKept(),
     offlineWorker,
   ],
   base: './',
