@@ -3,25 +3,38 @@
 // a later id and stamp) show alike, and the store's changes in place to the one record
 // (its status, date and counts) show up as a new revision.
 import { memo, useRef, type FunctionComponent } from 'react';
-import type { ContentPost } from '../models/post_content_model';
+import type { ContentPost, ContentPostFields } from '../models/post_content_model';
 
-/** Everything of a post the preview shows, but its id. */
+/**
+ * Every field of a post but its id. A field added to posts must be named here too (the
+ * type says so), so that no part of the preview can show it stale.
+ */
+const SHOWN_FIELDS: Record<Exclude<keyof ContentPostFields, 'id'>, true> = {
+  productId: true,
+  productName: true,
+  type: true,
+  status: true,
+  title: true,
+  caption: true,
+  hashtags: true,
+  mediaUrl: true,
+  thumbnailUrl: true,
+  scheduledDate: true,
+  views: true,
+  likes: true,
+  comments: true,
+  viralityScore: true,
+  scenes: true,
+  audioTrack: true,
+};
+const SHOWN_KEYS = Object.keys(SHOWN_FIELDS) as (keyof typeof SHOWN_FIELDS)[];
+
+/** What the preview may show of a post: all but its id, a date by its time. */
 function shownValues(post: ContentPost): readonly unknown[] {
-  return [
-    post.type,
-    post.status,
-    post.title,
-    post.productName,
-    post.mediaUrl,
-    post.scheduledDate.getTime(),
-    post.likes,
-    post.comments,
-    post.viralityScore,
-    post.scenes,
-    post.audioTrack,
-    post.caption,
-    post.hashtags,
-  ];
+  return SHOWN_KEYS.map((key) => {
+    const value = post[key];
+    return value instanceof Date ? value.getTime() : value;
+  });
 }
 
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
