@@ -124,12 +124,15 @@ function unwarm(modal: HTMLIonModalElement) {
 /**
  * A modal made ready opens: Ionic shows it only a few steps in, after reading its
  * styles, so it keeps its boxes until it is up (hidden at that read, it would be laid
- * out anew whole). Its slide starts one frame in: at the slide's very start the sheet
- * lies wholly below the screen's edge, so its first frame would show nothing of it.
- * Returns the undoing, for an unmount meanwhile.
+ * out anew whole). It stays unseen until Ionic announces the opening, in the same task,
+ * after those reads: made visible before them, it would be styled once for the reads
+ * and again, with the opening's own changes, for its first frame. Its slide starts one
+ * frame in: at the slide's very start the sheet lies wholly below the screen's edge, so
+ * its first frame would show nothing of it. Returns the undoing, for an unmount meanwhile.
  */
 function openWarmed(modal: HTMLIonModalElement): () => void {
   const headStart = () => {
+    unwarm(modal);
     // Ionic starts the slide's animations right after announcing it: on the backdrop and
     // the wrapper (in the modal's own tree), the modal and the page inside it. Only
     // those are looked at; walking the whole sheet for its animations costs more.
@@ -149,6 +152,7 @@ function openWarmed(modal: HTMLIonModalElement): () => void {
     });
   };
   const settled = () => {
+    unwarm(modal);
     delete modal.dataset.laidOut;
     modal.removeEventListener('ionModalWillPresent', headStart);
     modal.removeEventListener('ionModalDidPresent', settled);
@@ -235,8 +239,9 @@ export function SheetModal({
       warm(modal);
       return;
     }
+    if ('laidOut' in modal.dataset) return openWarmed(modal);
     unwarm(modal);
-    return 'laidOut' in modal.dataset ? openWarmed(modal) : undefined;
+    return undefined;
   }, [open]);
   useEffect(() => {
     const modal = host.current;

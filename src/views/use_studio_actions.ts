@@ -119,16 +119,20 @@ export function useStudioActions() {
     const subtitleStyle = selectedSubtitleStyle;
     if (selectedFormat === PostType.reel) {
       let reel: ContentPost;
-      // The preview opens when the reel is done: its code loads, and the sheet is drawn
-      // and laid out unseen, meanwhile (with the reel itself as soon as its texts are
-      // known), so that at the end it only slides up.
+      // The generation goes first, so its wait counts from the tap itself. The preview
+      // opens when the reel is done: its code loads, and the sheet is drawn and laid out
+      // unseen, meanwhile (with the reel itself as soon as its texts are known, which is
+      // never before this task ends), so that at the end it only slides up.
+      let fillIn = (_draft: ContentPost) => {};
+      const making = store.generateReelForProduct(product, {
+        customHook: hookText,
+        scheduledDate: scheduledAt,
+        onDraft: (draft) => fillIn(draft),
+      });
       const readied = readyReelPreview(standInReel(product, hookText, scheduledAt), REEL_DELAY_MS);
+      fillIn = readied.fillIn;
       try {
-        reel = await store.generateReelForProduct(product, {
-          customHook: hookText,
-          scheduledDate: scheduledAt,
-          onDraft: readied.fillIn,
-        });
+        reel = await making;
       } catch (error) {
         readied.cancel();
         finishRendering();

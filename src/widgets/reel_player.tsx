@@ -13,13 +13,22 @@ import {
   play,
   videocam,
 } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+} from 'react';
 import { MediaImage } from '../components/media_image';
 import type { ContentPost, ReelScene } from '../models/post_content_model';
 import { every } from '../platform/delay';
 import { formatDecimal } from '../platform/format';
 import { APP_ICON_URL } from '../platform/media';
 import { STOCK_AVATAR_URL } from '../services/product_scraper_service';
+import { memoByRevision } from './post_revision';
 import {
   barFraction,
   initialPlayback,
@@ -88,24 +97,20 @@ function SceneBars({
 
 /** The column at the frame's right edge: like (with its count), comments, share, the disc. */
 const FrameCounters = memo(function FrameCounters({
-  postId,
   likes,
   comments,
 }: {
-  postId: string;
   likes: number;
   comments: number;
 }) {
-  // The viewer's own like lives here only; nothing of it reaches the store. It is taken
-  // anew for each post the frame shows (the same elements stay: a preview made ready for
-  // a reel being made turns into the finished reel without redrawing its counters).
-  const freshLike = () => ({
-    postId,
+  // The viewer's own like lives here only; nothing of it reaches the store. Its count is
+  // taken once, as the frame is first drawn: a preview made ready ahead for a reel being
+  // made stands in for a fresh reel, which has no likes of its own either, and turns into
+  // it without drawing its counters again.
+  const [like, setLike] = useState(() => ({
     isLiked: false,
     likeCount: likes >= 1 ? likes : FALLBACK_LIKES,
-  });
-  const [like, setLike] = useState(freshLike);
-  if (like.postId !== postId) setLike(freshLike());
+  }));
   const { isLiked, likeCount } = like;
   const toggleLike = () =>
     setLike((current) => ({
@@ -180,83 +185,112 @@ function FrameAccount({ post }: { post: ContentPost }) {
 }
 
 /**
+ * Whether the reel plays: not while the preview is made ready unseen, nor once its sheet
+ * starts to slide away (playback stops at once rather than when it is gone). A context,
+ * so that the preview's opening redraws the player alone, not the sheet around it.
+ */
+export const PlaybackRunning = createContext(false);
+
+/**
  * The 9:16 frame, scaled to the room the sheet gives it, and under it (or beside it on a
  * landscape phone) the storyboard whose highlight follows the playback.
  */
-export function ReelPlayer({
+export const ReelPlayer = memoByRevision(function ReelPlayer({
   post,
+  revision,
   watermarkText,
-  closing,
   showStoryboard,
 }: {
   post: ContentPost;
+  revision: number;
   watermarkText: string;
-  /**
-   * The sheet is sliding away (playback stops at once rather than when it is gone), or
-   * not open yet.
-   */
-  closing: boolean;
   /** False for the sheet's first frame: the list below the frame mounts right after it. */
   showStoryboard: boolean;
 }) {
+  const running = useContext(PlaybackRunning);
   const [playback, dispatch] = useReducer(playbackReducer, initialPlayback);
   const scenes = post.scenes;
 
   // startPlayback: one periodic timer for as long as the preview is open.
   useEffect(() => {
-    if (closing) return;
+    if (!running) return;
     return every(PLAYBACK_TICK_MS, () => dispatch({ type: 'tick', scenes }));
-  }, [scenes, closing]);
+  }, [scenes, running]);
 
   const togglePlayPause = useCallback(() => dispatch({ type: 'toggle' }), []);
-  const currentScene = scenes.length > 0 ? scenes[playback.currentSceneIndex] : undefined;
 
   return (
     <>
-      <div className="reel-preview-frame-slot">
-        <div className="reel-preview-frame">
-          {buildMediaImage(post)}
-          <div className="reel-preview-shade" aria-hidden="true" />
-          {scenes.length > 0 && <SceneBars scenes={scenes} playback={playback} />}
-          <div
-            className={
-              scenes.length > 0
-                ? 'reel-preview-watermark'
-                : 'reel-preview-watermark reel-preview-watermark-top'
-            }
-          >
-            <img src={APP_ICON_URL} alt="" className="reel-preview-watermark-icon" />
-            <span className="tavrin-ellipsis">{watermarkText}</span>
-          </div>
-          {currentScene && (
-            // The box draws the border and padding; the text inside clips to its own
-            // lines, so a cut line can never show in the padding or past the border.
-            <div className="reel-preview-overlay-text">
-              <span className="reel-preview-overlay-lines">{currentScene.overlayText}</span>
-            </div>
-          )}
-          <button
-            type="button"
-            className={
-              playback.isPlaying ? 'reel-preview-tap' : 'reel-preview-tap reel-preview-tap-paused'
-            }
-            aria-label={playback.isPlaying ? 'Pause reel' : 'Play reel'}
-            onClick={togglePlayPause}
-          >
-            {!playback.isPlaying && (
-              <IonIcon icon={play} className="reel-preview-play-icon" aria-hidden="true" />
-            )}
-          </button>
-          <FrameCounters postId={post.id} likes={post.likes} comments={post.comments} />
-          <FrameAccount post={post} />
-        </div>
-      </div>
+      <ReelFrame
+        post={post}
+        revision={revision}
+        watermarkText={watermarkText}
+        playback={playback}
+        onToggle={togglePlayPause}
+      />
       {showStoryboard && scenes.length > 0 && (
         <Storyboard scenes={scenes} currentIndex={playback.currentSceneIndex} />
       )}
     </>
   );
-}
+});
+
+/** The frame itself: it redraws at each tick, and when what it shows of the post changes. */
+const ReelFrame = memoByRevision(function ReelFrame({
+  post,
+  watermarkText,
+  playback,
+  onToggle,
+}: {
+  post: ContentPost;
+  revision: number;
+  watermarkText: string;
+  playback: PlaybackState;
+  onToggle: () => void;
+}) {
+  const scenes = post.scenes;
+  const currentScene = scenes.length > 0 ? scenes[playback.currentSceneIndex] : undefined;
+  return (
+    <div className="reel-preview-frame-slot">
+      <div className="reel-preview-frame">
+        {buildMediaImage(post)}
+        <div className="reel-preview-shade" aria-hidden="true" />
+        {scenes.length > 0 && <SceneBars scenes={scenes} playback={playback} />}
+        <div
+          className={
+            scenes.length > 0
+              ? 'reel-preview-watermark'
+              : 'reel-preview-watermark reel-preview-watermark-top'
+          }
+        >
+          <img src={APP_ICON_URL} alt="" className="reel-preview-watermark-icon" />
+          <span className="tavrin-ellipsis">{watermarkText}</span>
+        </div>
+        {currentScene && (
+          // The box draws the border and padding; the text inside clips to its own
+          // lines, so a cut line can never show in the padding or past the border.
+          <div className="reel-preview-overlay-text">
+            <span className="reel-preview-overlay-lines">{currentScene.overlayText}</span>
+          </div>
+        )}
+        <button
+          type="button"
+          className={
+            playback.isPlaying ? 'reel-preview-tap' : 'reel-preview-tap reel-preview-tap-paused'
+          }
+          aria-label={playback.isPlaying ? 'Pause reel' : 'Play reel'}
+          onClick={onToggle}
+        >
+          {!playback.isPlaying && (
+            <IonIcon icon={play} className="reel-preview-play-icon" aria-hidden="true" />
+          )}
+        </button>
+        <FrameCounters likes={post.likes} comments={post.comments} />
+        <FrameAccount post={post} />
+      </div>
+    </div>
+  );
+});
 
 /** Redraws only when the highlighted scene changes, not at every tick. */
 const Storyboard = memo(function Storyboard({

@@ -23,14 +23,23 @@ import {
   timeOutline,
   videocam,
 } from 'ionicons/icons';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { PostStatus, type ContentPost, type SubtitleStyle } from '../models/post_content_model';
 import { now } from '../platform/clock';
 import { whenIdle } from '../platform/idle';
 import { useNotice } from '../platform/notice';
 import { pickDate } from '../platform/pickers';
 import { useAppState, useAppStore } from '../providers/app_state_context';
-import { ReelPlayer } from './reel_player';
+import { usePostRevision, memoByRevision } from './post_revision';
+import { PlaybackRunning, ReelPlayer } from './reel_player';
 import { copyGlyph, downloadGlyph, shareGlyph, warmIcons } from './reel_preview_icons';
 import { PostImagesCard, ReelVideoCard } from './reel_preview_export_cards';
 import { DEFAULT_SUBTITLE_STYLE, exportKindOf, type ExportSource } from './reel_preview_exports';
@@ -181,7 +190,19 @@ export function ReelPreviewModal({
     watermarkText: store.instagramAccount.watermarkText,
     callToAction: store.instagramAccount.callToAction,
   });
-  const exportKind = exportKindOf(post);
+  // The actions always run with the post and the store as they are at the tap; they stay
+  // the same functions, so the body does not redraw for them.
+  const latest = useRef({ handleReschedule, handlePublish, exportSource });
+  latest.current = { handleReschedule, handlePublish, exportSource };
+  const actions = useMemo<BodyActions>(
+    () => ({
+      reschedule: () => void latest.current.handleReschedule(),
+      publish: () => void latest.current.handlePublish(),
+      source: () => latest.current.exportSource(),
+    }),
+    [],
+  );
+  const revision = usePostRevision(post);
 
   return (
     <TavrinSheet
@@ -198,38 +219,88 @@ export function ReelPreviewModal({
       open={!ready}
       opensAt={opensAt}
     >
-      <PreviewHeader post={post} onClose={dismiss} />
-      <IonContent className="reel-preview-content">
-        <div className="sheet-column reel-preview-body">
-          <ReelPlayer
-            post={post}
-            watermarkText={store.instagramAccount.watermarkText}
-            closing={closing || ready}
-            showStoryboard={allParts}
-          />
-          <PreviewScheduleCard post={post} />
-          {allParts && <PreviewCaptionCard post={post} shown={shown} />}
-          {allParts && exportKind === 'video' && (
-            <ReelVideoCard
-              source={exportSource}
-              initialStyle={subtitleStyle}
-              closing={closing}
-              shown={shown}
-            />
-          )}
-          {allParts && exportKind === 'images' && (
-            <PostImagesCard source={exportSource} closing={closing} shown={shown} />
-          )}
-          {allParts && (
-            <PreviewActions
-              post={post}
-              isPublishing={isPublishing}
-              onReschedule={() => void handleReschedule()}
-              onPublish={() => void handlePublish()}
-            />
-          )}
-        </div>
-      </IonContent>
+      <PreviewHeader post={post} revision={revision} onClose={dismiss} />
+      <PlaybackRunning.Provider value={!closing && !ready}>
+        <PreviewBody
+          post={post}
+          revision={revision}
+          watermarkText={store.instagramAccount.watermarkText}
+          allParts={allParts}
+          closing={closing}
+          isPublishing={isPublishing}
+          // Only the video card, one of the later parts, starts with it.
+          videoStyle={allParts ? subtitleStyle : DEFAULT_SUBTITLE_STYLE}
+          shown={shown}
+          actions={actions}
+        />
+      </PlaybackRunning.Provider>
     </TavrinSheet>
   );
 }
+
+interface BodyActions {
+  reschedule: () => void;
+  publish: () => void;
+  source: () => ExportSource;
+}
+
+/**
+ * Everything below the header. It redraws when what it shows changes: opening a preview
+ * made ready ahead redraws only the player in it (which starts to play).
+ */
+const PreviewBody = memoByRevision(function PreviewBody({
+  post,
+  revision,
+  watermarkText,
+  allParts,
+  closing,
+  isPublishing,
+  videoStyle,
+  shown,
+  actions,
+}: {
+  post: ContentPost;
+  revision: number;
+  watermarkText: string;
+  allParts: boolean;
+  closing: boolean;
+  isPublishing: boolean;
+  videoStyle: SubtitleStyle;
+  shown: RefObject<boolean>;
+  actions: BodyActions;
+}) {
+  const exportKind = exportKindOf(post);
+  return (
+    <IonContent className="reel-preview-content">
+      <div className="sheet-column reel-preview-body">
+        <ReelPlayer
+          post={post}
+          revision={revision}
+          watermarkText={watermarkText}
+          showStoryboard={allParts}
+        />
+        <PreviewScheduleCard post={post} revision={revision} />
+        {allParts && <PreviewCaptionCard post={post} shown={shown} />}
+        {allParts && exportKind === 'video' && (
+          <ReelVideoCard
+            source={actions.source}
+            initialStyle={videoStyle}
+            closing={closing}
+            shown={shown}
+          />
+        )}
+        {allParts && exportKind === 'images' && (
+          <PostImagesCard source={actions.source} closing={closing} shown={shown} />
+        )}
+        {allParts && (
+          <PreviewActions
+            post={post}
+            isPublishing={isPublishing}
+            onReschedule={actions.reschedule}
+            onPublish={actions.publish}
+          />
+        )}
+      </div>
+    </IonContent>
+  );
+});

@@ -15,10 +15,18 @@ import { StatusPill } from '../components/status_pill';
 import { PostStatus, type ContentPost } from '../models/post_content_model';
 import { formatFullDate, roundHalfAwayFromZero } from '../platform/format';
 import { palette, readableInk, withAlpha } from '../theme/app_theme';
+import { memoByRevision } from './post_revision';
 import { useCopyCaption } from './reel_preview_exports';
 import { copyGlyph } from './reel_preview_icons';
 
-export function PreviewHeader({ post, onClose }: { post: ContentPost; onClose: () => void }) {
+export const PreviewHeader = memoByRevision(function PreviewHeader({
+  post,
+  onClose,
+}: {
+  post: ContentPost;
+  revision: number;
+  onClose: () => void;
+}) {
   return (
     <header className="reel-preview-header">
       <div className="sheet-column reel-preview-header-row">
@@ -43,9 +51,14 @@ export function PreviewHeader({ post, onClose }: { post: ContentPost; onClose: (
       </div>
     </header>
   );
-}
+});
 
-export function PreviewScheduleCard({ post }: { post: ContentPost }) {
+export const PreviewScheduleCard = memoByRevision(function PreviewScheduleCard({
+  post,
+}: {
+  post: ContentPost;
+  revision: number;
+}) {
   const virality = roundHalfAwayFromZero(post.viralityScore);
   return (
     <section
@@ -73,7 +86,7 @@ export function PreviewScheduleCard({ post }: { post: ContentPost }) {
       </div>
     </section>
   );
-}
+});
 
 /** The caption to select by hand, selected at once, where the clipboard was refused. */
 function SelectableCaption({ text }: { text: string }) {

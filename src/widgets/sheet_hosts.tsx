@@ -3,6 +3,7 @@
 import {
   createContext,
   startTransition,
+  memo,
   Suspense,
   useCallback,
   useContext,
@@ -404,77 +405,159 @@ export function SheetHost({ children }: { children: ReactNode }) {
     [openReelPreview, readyReelPreview, openImportSheet, show],
   );
 
-  const closeIf = (current: OpenSheet) => () => {
-    // A preview that goes before it was up tells its opener so too.
-    if (current.kind === 'preview') current.options.onUp?.();
-    dispatch({ type: 'closed', sheet: current });
-  };
+  // Stable, so a sheet whose own props did not change is not drawn again when another
+  // opens or closes (a preview made ready opens in one quick commit of its own).
+  const actions = useMemo<SlotActions>(
+    () => ({
+      close: (current) => {
+        // A preview that goes before it was up tells its opener so too.
+        if (current.kind === 'preview') current.options.onUp?.();
+        dispatch({ type: 'closed', sheet: current });
+      },
+      faultShown: (key) => setUpKey(key),
+      importSettled: (key, drawn) => {
+        if (drawn) drawnImportKey.current = key;
+        importDrawn.current?.(drawn);
+        importDrawn.current = null;
+      },
+    }),
+    [],
+  );
   // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
   const grid = sheet?.kind === 'grid' ? sheet : beneath;
   const preview = sheet?.kind === 'preview' ? sheet : (ready ?? null);
   const importing = sheet?.kind === 'import' ? sheet : (readyImport ?? null);
-  // A sheet that cannot load, or fails while drawing, shows so in a panel of its own;
-  // closing it leaves the screens as they were.
-  const framed = (shown: OpenSheet, content: ReactNode) => (
-    <ScreenBoundary
-      key={shown.key}
-      renderFault={(fault) =>
-        // An import sheet drawn ahead that fails shows nothing: its opening draws anew.
-        shown.kind === 'import' && shown !== sheet ? (
-          <WhenShown run={() => settleImportStep(false)} />
-        ) : (
-          <>
-            <SheetFaultPanel
-              fault={fault}
-              label={sheetLabels[shown.kind]}
-              onClose={closeIf(shown)}
-            />
-            <WhenShown run={() => setUpKey(shown.key)} />
-          </>
-        )
-      }
-    >
-      <Suspense fallback={null}>{content}</Suspense>
-    </ScreenBoundary>
-  );
 
   return (
     <SheetContext.Provider value={openers}>
       <SheetOpenContext.Provider value={covered}>{children}</SheetOpenContext.Provider>
-      {grid && framed(grid, <ProfileGridSheet covered={sheet !== grid} onClose={closeIf(grid)} />)}
-      {preview &&
-        framed(
-          preview,
-          <ReelPreviewModal
-            post={preview.post}
-            subtitleStyle={preview.options.subtitleStyle}
-            ready={preview !== sheet}
-            opensAt={preview.opensAt}
-            onClose={closeIf(preview)}
-          />,
-        )}
-      {importing &&
-        framed(
-          importing,
-          <>
-            <ProductImportSheet
-              initialTab={importing.initialTab}
-              ready={importing !== sheet}
-              onClose={closeIf(importing)}
-            />
-            {importing !== sheet && (
-              <WhenShown
-                run={() => {
-                  drawnImportKey.current = importing.key;
-                  settleImportStep(true);
-                }}
-              />
-            )}
-          </>,
-        )}
+      {grid && <GridSlot key={grid.key} sheet={grid} covered={sheet !== grid} actions={actions} />}
+      {preview && (
+        <PreviewSlot
+          key={preview.key}
+          sheet={preview}
+          ready={preview !== sheet}
+          actions={actions}
+        />
+      )}
+      {importing && (
+        <ImportSlot
+          key={importing.key}
+          sheet={importing}
+          ready={importing !== sheet}
+          actions={actions}
+        />
+      )}
     </SheetContext.Provider>
   );
 }
+
+/** What the sheets' slots report back to the host. */
+interface SlotActions {
+  close: (sheet: OpenSheet) => void;
+  /** A sheet shows its fault panel in place of itself. */
+  faultShown: (key: number) => void;
+  /** An import sheet drawn ahead is wholly drawn (or failed to be). */
+  importSettled: (key: number, drawn: boolean) => void;
+}
+
+/**
+ * A sheet that cannot load, or fails while drawing, shows so in a panel of its own;
+ * closing it leaves the screens as they were. An import sheet drawn ahead that fails
+ * shows nothing: its opening draws anew.
+ */
+function SheetFrame({
+  sheet,
+  ahead,
+  actions,
+  children,
+}: {
+  sheet: OpenSheet;
+  /** Drawn ahead of its opening (an import sheet readied for its next opening). */
+  ahead: boolean;
+  actions: SlotActions;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenBoundary
+      renderFault={(fault) =>
+        sheet.kind === 'import' && ahead ? (
+          <WhenShown run={() => actions.importSettled(sheet.key, false)} />
+        ) : (
+          <>
+            <SheetFaultPanel
+              fault={fault}
+              label={sheetLabels[sheet.kind]}
+              onClose={() => actions.close(sheet)}
+            />
+            <WhenShown run={() => actions.faultShown(sheet.key)} />
+          </>
+        )
+      }
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </ScreenBoundary>
+  );
+}
+
+const GridSlot = memo(function GridSlot({
+  sheet,
+  covered,
+  actions,
+}: {
+  sheet: OpenSheet;
+  covered: boolean;
+  actions: SlotActions;
+}) {
+  return (
+    <SheetFrame sheet={sheet} ahead={false} actions={actions}>
+      <ProfileGridSheet covered={covered} onClose={() => actions.close(sheet)} />
+    </SheetFrame>
+  );
+});
+
+const PreviewSlot = memo(function PreviewSlot({
+  sheet,
+  ready,
+  actions,
+}: {
+  sheet: PreviewSheet;
+  ready: boolean;
+  actions: SlotActions;
+}) {
+  return (
+    <SheetFrame sheet={sheet} ahead={false} actions={actions}>
+      <ReelPreviewModal
+        post={sheet.post}
+        subtitleStyle={sheet.options.subtitleStyle}
+        ready={ready}
+        opensAt={sheet.opensAt}
+        onClose={() => actions.close(sheet)}
+      />
+    </SheetFrame>
+  );
+});
+
+const ImportSlot = memo(function ImportSlot({
+  sheet,
+  ready,
+  actions,
+}: {
+  sheet: ImportSheet;
+  ready: boolean;
+  actions: SlotActions;
+}) {
+  return (
+    <SheetFrame sheet={sheet} ahead={ready} actions={actions}>
+      <ProductImportSheet
+        initialTab={sheet.initialTab}
+        ready={ready}
+        onClose={() => actions.close(sheet)}
+      />
+      {ready && <WhenShown run={() => actions.importSettled(sheet.key, true)} />}
+    </SheetFrame>
+  );
+});
 
 /** Runs `run` once it has been drawn. */
 function WhenShown({ run }: { run: () => void }) {

@@ -51,3 +51,34 @@ test('the preview made ready during the wait takes no keyboard focus before it o
   await expectShown(page, sheet.getByRole('button', { name: 'Close preview' }));
   await expect(sheet).not.toHaveAttribute('aria-hidden', 'true');
 });
+
+test('the preview made ready during the wait becomes the finished reel: a like stays, and posting publishes that reel', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'AI Studio');
+  const studio = visibleTab(page);
+  await studio.getByRole('button', { name: 'Render 9:16 Reel & Preview' }).click();
+  await page.clock.runFor(1400);
+  const sheet = page.locator('ion-modal.reel-preview-sheet');
+  await expectShown(page, sheet.getByRole('button', { name: 'Close preview' }));
+
+  // Liked as soon as it is up: the like is kept while the reel plays on (the sheet drew
+  // the draft first, and then the reel the store holds).
+  const like = sheet.getByRole('button', { name: /^Like, / });
+  await like.click();
+  await expect(like).toHaveAccessibleName('Like, 1421 likes');
+  await expectShown(page, sheet.getByRole('button', { name: 'Post to Instagram Now' }));
+  await page.clock.runFor(700);
+  await expect(like).toHaveAccessibleName('Like, 1421 likes');
+  await expect(sheet.getByRole('progressbar', { name: 'Scene 1 of 5' })).not.toHaveAttribute(
+    'aria-valuenow',
+    '0',
+  );
+
+  // Posting acts on the reel the store made (a post it does not know would publish
+  // nothing and show no notice).
+  await sheet.getByRole('button', { name: 'Post to Instagram Now' }).click();
+  await page.clock.runFor(1500);
+  await expectShown(page, page.getByText('Reel successfully published to Instagram! 🚀'));
+});
