@@ -85,7 +85,8 @@ const byDate = (posts: PlanPost[]) =>
 /** Opens "Export Plan", picks `choice` and answers with the download it gives. */
 async function exportAs(page: Page, choice: string): Promise<Download> {
   await visibleTab(page).getByRole('button', { name: 'Export Plan' }).click();
-  const menu = page.locator('ion-action-sheet');
+  // The newest menu: one picked from just before may still be sliding away.
+  const menu = page.locator('ion-action-sheet').last();
   await expectShown(page, menu.getByRole('button', { name: choice }));
   const download = page.waitForEvent('download');
   await menu.getByRole('button', { name: choice }).click();
