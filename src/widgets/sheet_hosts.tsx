@@ -312,10 +312,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
   // ahead waiting for that.
   const drawnImportKey = useRef<number | null>(null);
   const importDrawn = useRef<((drawn: boolean) => void) | null>(null);
-  const settleImportStep = (drawn: boolean) => {
+  const settleImportStep = useCallback((drawn: boolean) => {
     importDrawn.current?.(drawn);
     importDrawn.current = null;
-  };
+  }, []);
   const openImportSheet = useCallback(
     (initialTab: ImportTabName) => {
       // Only a readied sheet that is wholly drawn is taken over: one still being drawn
@@ -325,7 +325,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
       settleImportStep(false);
       show({ kind: 'import', initialTab, key: drawn ?? nextSheetKey++ });
     },
-    [show],
+    [show, settleImportStep],
   );
   const readyImportSheet = useCallback(
     async () =>
@@ -345,7 +345,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
         // Drawn in a transition, a slice at a time, never holding up a tap.
         startTransition(() => dispatch({ type: 'readyImport', sheet: readied }));
       }),
-    [readiedKeys],
+    [readiedKeys, settleImportStep],
   );
   useEffect(() => {
     readyImportInHost = readyImportSheet;
@@ -353,7 +353,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
       readyImportInHost = null;
       settleImportStep(false);
     };
-  }, [readyImportSheet]);
+  }, [readyImportSheet, settleImportStep]);
   // Once an import sheet has gone (its view state with it), a fresh one is readied for
   // the next opening, in an idle moment a little later.
   useEffect(() => {
@@ -417,11 +417,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
       faultShown: (key) => setUpKey(key),
       importSettled: (key, drawn) => {
         if (drawn) drawnImportKey.current = key;
-        importDrawn.current?.(drawn);
-        importDrawn.current = null;
+        settleImportStep(drawn);
       },
     }),
-    [],
+    [settleImportStep],
   );
   // The grid stays mounted (scrolled, paged) while a cell's preview covers it.
   const grid = sheet?.kind === 'grid' ? sheet : beneath;
