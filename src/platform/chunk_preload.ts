@@ -13,12 +13,22 @@ const arrivedScripts = new Set<string>();
 const pendingScripts = new Map<string, Promise<void>>();
 const pendingStyles = new Map<string, Promise<void>>();
 
+/**
+ * The page's scripts and links: they sit in its head, or at the end of its body (the
+ * stylesheet, moved there so as not to hold up the first paint, and the styles added
+ * after it), never deeper. Only those are looked through, not the whole page, which by
+ * the time later screens load holds thousands of elements.
+ */
+function pageFiles(selector: string): (HTMLLinkElement | HTMLScriptElement)[] {
+  return [...document.head.children, ...document.body.children].filter(
+    (element): element is HTMLLinkElement | HTMLScriptElement => element.matches(selector),
+  );
+}
+
 function hasLink(selector: string, href: string): boolean {
-  for (const element of document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(selector)) {
-    const url = element instanceof HTMLScriptElement ? element.src : element.href;
-    if (url === href) return true;
-  }
-  return false;
+  return pageFiles(selector).some(
+    (element) => (element instanceof HTMLScriptElement ? element.src : element.href) === href,
+  );
 }
 
 /** Whether the page already loaded this script (the entry, its preloads, chunks before). */
@@ -61,7 +71,7 @@ function loadStyles(href: string): Promise<void> {
   pendingStyles.set(href, loaded);
   // After the styles already in the page, so a screen's own rules win over the shared
   // ones as they would in one sheet.
-  const last = [...document.querySelectorAll('link[rel="stylesheet"]')].at(-1);
+  const last = pageFiles('link[rel="stylesheet"]').at(-1);
   if (last) last.after(link);
   else document.head.append(link);
   return loaded;
