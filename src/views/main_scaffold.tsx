@@ -32,14 +32,12 @@ import './main_scaffold.css';
  * It is in the page from the start and only shown or hidden (from sight and readers
  * alike): putting a box into the page, or taking it out, makes the browser restyle and
  * lay out the whole page around it, in the frame that answers the tap that started the
- * work or in the one that shows its end. Hidden, it keeps its last text, so hiding it
- * changes nothing but its look.
+ * work or in the one that shows its end. Hiding it changes nothing but its look.
  */
 function ProgressBanner() {
-  const status = useAppState((store) => (store.isGenerating ? store.generationStatus : null));
-  const [lastStatus, setLastStatus] = useState('');
-  if (status !== null && status !== lastStatus) setLastStatus(status);
-  const shown = status !== null;
+  const shown = useAppState((store) => store.isGenerating);
+  // The store keeps the last text once the work has ended, so the hidden banner does too.
+  const status = useAppState((store) => store.generationStatus);
   return (
     <div
       className={shown ? 'progress-banner' : 'progress-banner progress-banner-gone'}
@@ -49,7 +47,7 @@ function ProgressBanner() {
       aria-hidden={!shown || undefined}
     >
       <BusySpinner className="progress-banner-spinner" />
-      <span className="progress-banner-text">{status ?? lastStatus}</span>
+      <span className="progress-banner-text">{status}</span>
     </div>
   );
 }
